@@ -1,0 +1,81 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before } from 'node:test';
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+
+export const BASE = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080/';
+export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+let browser: Browser | null = null;
+
+/** One browser for the calling test file; each test opens its own page at a phone-sized viewport. */
+export function useBrowser(): { open: (options?: OpenOptions) => Promise<Page> } {
+  const contexts: BrowserContext[] = [];
+  before(async () => {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROME_PATH,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+  after(async () => {
+    for (const c of contexts) await c.close().catch(() => {});
+    await browser?.close();
+  });
+  return {
+    async open(options: OpenOptions = {}) {
+      const context = await browser!.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      contexts.push(context);
+      const session = options.session ?? {};
+      const prefs = options.preferences ?? {};
+      await context.addInitScript(
+        ([s, p]) => {
+          if (!sessionStorage.getItem('__seeded')) {
+            localStorage.setItem('session_store', JSON.stringify(s));
+            localStorage.setItem('preferences', JSON.stringify(p));
+            sessionStorage.setItem('__seeded', '1');
+          }
+        },
+        [session, prefs] as const,
+      );
+      const page = await context.newPage();
+      await page.goto(BASE + (options.path ?? ''));
+      return page;
+    },
+  };
+}
+
+export interface OpenOptions {
+  /** The session store's content before the app starts (e.g. a signed-in "UserLogin"). */
+  session?: Record<string, unknown>;
+  preferences?: Record<string, unknown>;
+  path?: string;
+}
+
+export async function standin(pathname: string, body?: unknown): Promise<any> {
+  const response = await fetch(BASE + '__standin/' + pathname, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export const resetStandin = () => standin('reset', {});
+
+/** The stored "UserLogin" record of a seeded user, as sign-in would have stored it. */
+export async function signedInSession(userId: string): Promise<Record<string, unknown>> {
+  const record = await standin('login/' + userId);
+  return { UserLogin: record.UserLogin ?? record };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, name + '.png');
+  await page.screenshot({ path: file });
+  return file;
+}

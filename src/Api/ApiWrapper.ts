@@ -1,0 +1,103 @@
+import { Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { apiBaseUrl, sessionCookieId } from '../config';
+import { encodeJson, JsonBody } from '../core/json';
+import { debugLog } from '../core/log';
+
+/** A decoded backend reply: a plain map keyed by the backend's names. */
+export type ApiResponse = Record<string, unknown>;
+
+/** True when the reply is the backend's success envelope ("200" and "true", compared as text). */
+export function isSuccess(reply: unknown): reply is ApiResponse {
+  if (!isReply(reply)) return false;
+  return reply.ResponseCode === '200' && reply.Result === 'true';
+}
+
+/** A non-empty JSON object: anything else (null, {}, a list, a number) is ignored by callers. */
+export function isReply(reply: unknown): reply is ApiResponse {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && Object.keys(reply).length > 0;
+}
+
+/** "ResponseMsg" as text, or null when there is none. */
+export function responseMsg(reply: ApiResponse): string | null {
+  const msg = reply.ResponseMsg;
+  if (msg === null || msg === undefined) return null;
+  return typeof msg === 'string' ? msg : String(msg);
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+export class ApiWrapper {
+  /**
+   * Fixed request headers. Browsers refuse to let script set "Cookie", so the web build leaves it out
+   * (and would only trigger a CORS preflight for nothing); Android and iOS send it.
+   */
+  static get headers(): Record<string, string> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (Platform.OS !== 'web') headers.Cookie = 'PHPSESSID=' + sessionCookieId;
+    return headers;
+  }
+
+  /** POSTs `body` as JSON; the decoded reply whatever the HTTP status, or null. */
+  static async dataPost(path: string, body: JsonBody): Promise<unknown> {
+    const url = apiBaseUrl + path;
+    debugLog(url);
+    try {
+      const response = await fetch(url, { method: 'POST', headers: ApiWrapper.headers, body: encodeJson(body) });
+      return parseJson(await response.text());
+    } catch {
+      return null;
+    }
+  }
+
+  /** GETs `path`; the decoded reply on status 200, else null. */
+  static async dataGet(path: string): Promise<unknown> {
+    const url = apiBaseUrl + path;
+    debugLog(url);
+    try {
+      const response = await fetch(url, { method: 'GET', headers: ApiWrapper.headers });
+      const decoded = parseJson(await response.text());
+      if (response.status !== 200) {
+        debugLog(response.statusText || String(response.status));
+        return null;
+      }
+      return decoded;
+    } catch {
+      return null;
+    }
+  }
+
+  /** POSTs to "e_ticket_data.php"; the raw reply text whatever the status, or null. */
+  static dataPostjsonEncode(body: JsonBody): Promise<string | null> {
+    return ApiWrapper.rawPost('e_ticket_data.php', body);
+  }
+
+  /** POSTs to "e_ticket_preview.php"; the raw reply text whatever the status, or null. */
+  static finalticketdataPost(body: JsonBody): Promise<string | null> {
+    return ApiWrapper.rawPost('e_ticket_preview.php', body);
+  }
+
+  /** The app's one toast style; a missing message shows nothing. */
+  static showToastMessage(message: string | null | undefined): void {
+    if (message === null || message === undefined) return;
+    Toast.show({ type: 'app', text1: String(message), position: 'bottom', visibilityTime: 2000 });
+  }
+
+  private static async rawPost(path: string, body: JsonBody): Promise<string | null> {
+    const url = apiBaseUrl + path;
+    debugLog(url);
+    try {
+      const response = await fetch(url, { method: 'POST', headers: ApiWrapper.headers, body: encodeJson(body) });
+      return await response.text();
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,26 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useColorNotifire } from '../utils/colornotifire';
+import { nav } from './navigation';
+
+/** Stands in for a screen that is not in this build yet. */
+export function Placeholder({ title, embedded }: { title: string; embedded?: boolean }) {
+  const notifire = useColorNotifire();
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID={'placeholder-' + title}>
+      {!embedded && nav.canPop() ? (
+        <Pressable accessibilityRole="button" onPress={() => nav.pop()} style={styles.back}>
+          <Text style={{ color: notifire.getwhitecolor, fontSize: 22 }}>{'←'}</Text>
+        </Pressable>
+      ) : null}
+      <Text style={[styles.title, { color: notifire.gettextcolor }]}>{title}</Text>
+      <Text style={{ color: notifire.gettext1color }}>Coming soon</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  back: { position: 'absolute', top: 40, left: 16, padding: 8 },
+  title: { fontSize: 20, fontWeight: '700' },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ToastConfig } from 'react-native-toast-message';
+
+// The app's one toast style: brand blue at 90 % opacity, white text of size 14.
+export const toastConfig: ToastConfig = {
+  app: ({ text1 }) => (
+    <View style={styles.toast} testID="toast">
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+};
+
+const styles = StyleSheet.create({
+  toast: {
+    backgroundColor: '#5669FFE6',
+    borderRadius: 22,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    marginHorizontal: 24,
+    maxWidth: 340,
+  },
+  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});

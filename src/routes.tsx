@@ -1,0 +1,44 @@
+import { ComponentType, lazy } from 'react';
+
+import { Spleshscreen } from './spleshscreen';
+
+// Every screen of the root stack. Screens past the splash load on demand so the entry chunk holds only
+// what the first screen needs.
+
+export interface RouteDef {
+  component: ComponentType<any>;
+  /** Sheets and dialogs sit over the screen below them. */
+  presentation?: 'card' | 'transparentModal';
+}
+
+function screen<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<any> {
+  return lazy(async () => ({ default: (await load())[name] as unknown as ComponentType<any> }));
+}
+
+function placeholder(title: string): ComponentType<any> {
+  return screen(async () => {
+    const { Placeholder } = await import('./core/Placeholder');
+    return { C: (props: Record<string, unknown>) => <Placeholder title={title} {...props} /> };
+  }, 'C');
+}
+
+export const routes: Record<string, RouteDef> = {
+  Spleshscreen: { component: Spleshscreen },
+  OnBoardingScreen: { component: screen(() => import('./onbonding'), 'OnBoardingScreen') },
+  Bottombar: { component: screen(() => import('./Bottombar'), 'Bottombar') },
+  Login: { component: screen(() => import('./login_signup/Login'), 'Login') },
+  Signup: { component: placeholder('Sign up') },
+  Resetpassword: { component: placeholder('Reset Password') },
+
+  EventsDetails: { component: screen(() => import('./home/EventDetails'), 'EventsDetails') },
+  SearchPage: { component: screen(() => import('./Search/SearchPage'), 'SearchPage') },
+  TrndingPage: { component: screen(() => import('./home/TrendingCatPage'), 'TrndingPage') },
+  All: { component: screen(() => import('./home/seeall'), 'All') },
+  Bookmark: { component: screen(() => import('./home/bookmark'), 'Bookmark') },
+  GalleryView: { component: screen(() => import('./home/Gallery_View'), 'GalleryView') },
+  FullScreenImage: { component: screen(() => import('./home/Gallery_View'), 'FullScreenImage') },
+  DirectionPage: { component: screen(() => import('./home/MapPage'), 'DirectionPage') },
+
+  Ticket: { component: placeholder('Ticket') },
+  Note: { component: placeholder('Notification') },
+};

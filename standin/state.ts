@@ -1,0 +1,222 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  buildSeed,
+  type Category,
+  type Coupon,
+  type EventRow,
+  type FaqCategory,
+  type Gateway,
+  type NotificationRow,
+  type Order,
+  type Page,
+  type UserEventRow,
+  type WalletEntry,
+} from './seed';
+
+export interface User {
+  id: string;
+  name: string;
+  email: string;
+  mobile: string;
+  ccode: string;
+  pro_pic: string;
+  refercode: string;
+  walletCents: number;
+  passwordSalt: string;
+  passwordHash: string;
+  registered: Date;
+}
+
+export interface Upload {
+  type: string;
+  bytes: Uint8Array;
+}
+
+export interface PhoneSession {
+  verificationId: string;
+  phone: string;
+  code: string;
+  created: number;
+}
+
+export type PhoneMode = 'normal' | 'fail' | 'auto' | 'timeout';
+
+export interface QueuedReply {
+  kind: 'failure' | 'empty' | 'nonjson' | 'status' | 'delay';
+  status?: number;
+  ms?: number;
+  message?: string;
+}
+
+export interface RecordedRequest {
+  time: string;
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface State {
+  now: () => Date;
+  categories: Category[];
+  events: EventRow[];
+  users: User[];
+  bookmarks: Map<string, Set<string>>;
+  orders: Order[];
+  coupons: Coupon[];
+  pendingCoupon: Map<string, string>; // uid -> coupon id checked for the next booking
+  wallet: WalletEntry[];
+  notifications: NotificationRow[];
+  gateways: Gateway[];
+  userEvents: UserEventRow[];
+  pages: Page[];
+  faq: FaqCategory[];
+  countryCodes: { id: string; ccode: string; status: string }[];
+  signupCreditCents: number;
+  referCreditCents: number;
+  uploads: Map<string, Upload>;
+  nextUserId: number;
+  nextOrderId: number;
+  nextUserEventId: number;
+  uploadCounter: number;
+  phoneSessions: Map<string, PhoneSession>;
+  phoneMode: PhoneMode;
+  queue: Map<string, QueuedReply[]>;
+  requests: RecordedRequest[];
+}
+
+// Low cost parameters: the point is not keeping passwords in clear, not resisting a GPU farm.
+const SCRYPT = { N: 1024, r: 8, p: 1 };
+
+export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): { salt: string; hash: string } {
+  return { salt, hash: scryptSync(password, salt, 32, SCRYPT).toString('hex') };
+}
+
+export function checkPassword(user: User, password: string): boolean {
+  const candidate = scryptSync(password, user.passwordSalt, 32, SCRYPT);
+  const stored = Buffer.from(user.passwordHash, 'hex');
+  return stored.length === candidate.length && timingSafeEqual(stored, candidate);
+}
+
+export function createState(now: () => Date = () => new Date()): State {
+  const seed = buildSeed(now());
+  const users: User[] = seed.users.map((u) => {
+    const { salt, hash } = hashPassword(u.password);
+    return {
+      id: u.id,
+      name: u.name,
+      email: u.email,
+      mobile: u.mobile,
+      ccode: u.ccode,
+      pro_pic: u.pro_pic,
+      refercode: u.refercode,
+      walletCents: u.walletCents,
+      passwordSalt: salt,
+      passwordHash: hash,
+      registered: new Date(now().getTime() - 86_400_000 * 120),
+    };
+  });
+  return {
+    now,
+    categories: seed.categories,
+    events: seed.events,
+    users,
+    bookmarks: new Map(Object.entries(seed.bookmarks).map(([k, v]) => [k, new Set(v)])),
+    orders: seed.orders,
+    coupons: seed.coupons,
+    pendingCoupon: new Map(),
+    wallet: seed.wallet,
+    notifications: seed.notifications,
+    gateways: seed.gateways,
+    userEvents: seed.userEvents,
+    pages: seed.pages,
+    faq: seed.faq,
+    countryCodes: seed.countryCodes,
+    signupCreditCents: seed.signupCreditCents,
+    referCreditCents: seed.referCreditCents,
+    uploads: new Map(),
+    nextUserId: users.length + 1,
+    nextOrderId: 1007,
+    nextUserEventId: seed.userEvents.length + 1,
+    uploadCounter: 0,
+    phoneSessions: new Map(),
+    phoneMode: 'normal',
+    queue: new Map(),
+    requests: [],
+  };
+}
+
+/** Replace every field of `target` with a fresh seed (used by the reset control). */
+export function reseed(target: State): void {
+  Object.assign(target, createState(target.now));
+}
+
+// ---------- formatting ----------
+
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "Sat, 26 Dec 2026" */
+export function fmtDate(d: Date): string {
+  return `${DAYS[d.getDay()].slice(0, 3)}, ${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+/** "18:30" -> "6:30 PM" */
+export function fmtClock(hhmm: string): string {
+  const [h, m] = hhmm.split(':').map(Number);
+  const h12 = h % 12 === 0 ? 12 : h % 12;
+  return `${h12}:${pad(m)} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "Saturday, 6:30 PM - 10:00 PM" */
+export function fmtTimeDay(e: EventRow): string {
+  return `${DAYS[e.start.getDay()]}, ${fmtClock(e.stime)} - ${fmtClock(e.etime)}`;
+}
+
+/** Local "yyyy-MM-dd HH:mm:ss". */
+export function fmtStamp(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/**
+ * Notification stamps. The app reads the hour as a 12-hour field, where "12" means hour 0, so a
+ * stamp in the noon hour would read twelve hours off; such stamps are moved to 11:59:59.
+ */
+export function fmtNotificationStamp(d: Date): string {
+  if (d.getHours() !== 12) return fmtStamp(d);
+  return fmtStamp(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 11, 59, 59));
+}
+
+/** "21 Dec 2026, 4:05 PM" */
+export function fmtWalletDate(d: Date): string {
+  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}, ${fmtClock(`${d.getHours()}:${d.getMinutes()}`)}`;
+}
+
+/** Cents as the backend writes money: "250", "42.50", "0". */
+export function money(cents: number): string {
+  if (cents % 100 === 0) return String(cents / 100);
+  return (cents / 100).toFixed(2);
+}
+
+/** A JSON number or numeric text as cents; null when it is no finite number. */
+export function toCents(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.round(v * 100) : null;
+  if (typeof v === 'string' && /^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(v)) return Math.round(Number(v) * 100);
+  return null;
+}
+
+export function asText(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const r = (x: number) => (x * Math.PI) / 180;
+  const dLat = r(lat2 - lat1);
+  const dLng = r(lng2 - lng1);
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(r(lat1)) * Math.cos(r(lat2)) * Math.sin(dLng / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
+}

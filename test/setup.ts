@@ -1,0 +1,14 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+import { setLogSink } from '../src/core/log';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Diagnostics are collected rather than printed; tests read them through `test/log.ts`.
+const lines: string[] = [];
+(globalThis as { __debugLines?: string[] }).__debugLines = lines;
+setLogSink((line) => lines.push(line));
+
+beforeEach(() => {
+  lines.length = 0;
+});
