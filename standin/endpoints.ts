@@ -552,6 +552,7 @@ export const endpoints: Record<string, Endpoint> = {
       }
       const tx = asText(b.transaction_id) ?? '0';
       if (total > 0 && (tx === '' || tx === '0')) return fail('Payment not completed!');
+      if (tx !== '0' && s.usedTransactions.has(tx)) return fail('This payment was already used!');
       const order: Order = {
         id: String(s.nextOrderId++),
         uid: u.id,
@@ -573,6 +574,7 @@ export const endpoints: Record<string, Endpoint> = {
         booked_at: s.now(),
       };
       s.orders.push(order);
+      if (tx !== '0' && tx !== '') s.usedTransactions.add(tx);
       s.pendingCoupon.delete(u.id);
       if (wall > 0) addWallet(s, u, wall, 'Debit', `Ticket booked: ${e.title}`);
       notify(s, u.id, 'Booking confirmed', `Your ${qty} x ${t.ticket_type} ticket${qty > 1 ? 's' : ''} for ${e.title} ${qty > 1 ? 'are' : 'is'} booked.`);
@@ -696,6 +698,12 @@ export const endpoints: Record<string, Endpoint> = {
       const cents = toCents(b.wallet);
       if (cents === null || cents <= 0) return fail('Please enter a valid amount!');
       if (cents > 1_000_000) return fail('Top-ups are limited to $10000 at a time!');
+      // The app sends no transaction id here; when a caller does, it may be spent once only.
+      const tx = asText(b.transaction_id);
+      if (tx !== null && tx !== '' && tx !== '0') {
+        if (s.usedTransactions.has(tx)) return fail('This payment was already used!');
+        s.usedTransactions.add(tx);
+      }
       addWallet(s, u, cents, 'Credit', 'Wallet top-up');
       return ok('Wallet Updated Successfully!', { wallet: money(u.walletCents) });
     },

@@ -17,12 +17,14 @@ function checkKey(q: Q, accepted: string): Out | null {
   return null;
 }
 
+const r6 = (n: number) => Math.round(n * 1e6) / 1e6;
+
 function geometry(p: Place) {
   return {
     location: { lat: p.lat, lng: p.lng },
     viewport: {
-      northeast: { lat: p.lat + 0.0014, lng: p.lng + 0.0014 },
-      southwest: { lat: p.lat - 0.0014, lng: p.lng - 0.0014 },
+      northeast: { lat: r6(p.lat + 0.0014), lng: r6(p.lng + 0.0014) },
+      southwest: { lat: r6(p.lat - 0.0014), lng: r6(p.lng - 0.0014) },
     },
   };
 }

@@ -45,9 +45,14 @@ export function paypalPage(amt: string | undefined): string {
 <a class="btn cancel" id="cancel" href="${ret('status=payment_cancelled')}">Cancel and return</a>`);
 }
 
+// Pages shown in a frame also tell the embedding page, which cannot read a frame of another origin.
+const TELL_PARENT = (kind: string, data: string) =>
+  `<script>try{if(window.parent!==window)window.parent.postMessage({source:${JSON.stringify(kind)},data:${data}},'*')}catch(e){}</script>`;
+
 export function paypalReturnPage(status: string | undefined): string {
   const okPaid = status === 'payment_success';
-  return page('PayPal', `<h1>PayPal</h1><p id="result">${okPaid ? 'Payment complete. Returning to the app…' : 'Payment not completed.'}</p>`);
+  return page('PayPal', `<h1>PayPal</h1><p id="result">${okPaid ? 'Payment complete. Returning to the app…' : 'Payment not completed.'}</p>`)
+    .replace('</body>', `${TELL_PARENT('standin-paypal', 'location.href')}</body>`);
 }
 
 export interface StripeQuery {
@@ -96,7 +101,8 @@ export function stripeResult(q: StripeQuery, now: Date = new Date()): Record<str
 
 export function stripePage(result: Record<string, string>): string {
   // The whole document text is the JSON object.
-  return `<html><head><meta charset="utf-8"></head><body>${esc(JSON.stringify(result)).replace(/&quot;/g, '"')}</body></html>`;
+  const json = JSON.stringify(result);
+  return `<html><head><meta charset="utf-8">${TELL_PARENT('standin-stripe', json.replace(/</g, '\\u003c'))}</head><body>${esc(json).replace(/&quot;/g, '"')}</body></html>`;
 }
 
 /** A stand-in for the Razorpay web checkout: `new Razorpay(options)`, `.on('payment.failed', cb)`, `.open()`. */

@@ -76,6 +76,8 @@ export interface State {
   signupCreditCents: number;
   referCreditCents: number;
   uploads: Map<string, Upload>;
+  /** gateway transaction ids already spent on a booking or top-up */
+  usedTransactions: Set<string>;
   nextUserId: number;
   nextOrderId: number;
   nextUserEventId: number;
@@ -136,6 +138,7 @@ export function createState(now: () => Date = () => new Date()): State {
     signupCreditCents: seed.signupCreditCents,
     referCreditCents: seed.referCreditCents,
     uploads: new Map(),
+    usedTransactions: new Set(seed.orders.map((o) => o.transaction_id).filter((t) => t !== '0')),
     nextUserId: users.length + 1,
     nextOrderId: 1007,
     nextUserEventId: seed.userEvents.length + 1,

@@ -1,0 +1,114 @@
+// For every endpoint: the keys the app sends, and the payload keys (with their JSON types) it reads back.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { makeApp } from './helpers';
+
+type Kind = 'text' | 'number' | 'list' | 'map' | 'map|null';
+interface Row {
+  endpoint: string;
+  method?: 'GET' | 'POST';
+  body?: Record<string, unknown>;
+  reply: Record<string, Kind>;
+  /** nested checks: path into the reply -> required keys of the first element/object and their kinds */
+  inner?: Record<string, Record<string, Kind>>;
+}
+
+const EVENT_ITEM: Record<string, Kind> = {
+  event_id: 'text', event_title: 'text', event_img: 'text', event_sdate: 'text', event_address: 'text',
+  IS_BOOKMARK: 'number', total_member_list: 'text', member_list: 'list', sponsore_list: 'map|null',
+};
+const EVENT_RECORD: Record<string, Kind> = {
+  event_id: 'text', event_title: 'text', event_cover_img: 'list', event_sdate: 'text', event_time_day: 'text',
+  event_address_title: 'text', event_address: 'text', event_about: 'text', ticket_price: 'text', IS_BOOKMARK: 'number',
+  total_member_list: 'text', member_list: 'list', event_latitude: 'text', event_longtitude: 'text', event_tax: 'text',
+  event_disclaimer: 'text', ticketlist: 'list',
+};
+const TICKET_DATA: Record<string, Kind> = Object.fromEntries(
+  ['ticket_id', 'ticket_title', 'ticket_img', 'ticket_username', 'ticket_mobile', 'ticket_email', 'event_sdate', 'start_time',
+    'event_address_title', 'event_address', 'total_ticket', 'ticket_type', 'ticket_tax', 'ticket_wall_amt', 'ticket_total_amt',
+    'ticket_transaction_id', 'ticket_p_method', 'ticket_status'].map((k) => [k, 'text' as Kind]),
+);
+const USER_LOGIN: Record<string, Kind> = { id: 'text', name: 'text', email: 'text', mobile: 'text', pro_pic: 'text' };
+
+const ROWS: Row[] = [
+  { endpoint: 'e_country_code.php', method: 'GET', reply: { CountryCode: 'list' }, inner: { CountryCode: { ccode: 'text' } } },
+  { endpoint: 'e_login_user.php', body: { mobile: '9876543210', password: 'olivia123' }, reply: { UserLogin: 'map' }, inner: { UserLogin: USER_LOGIN } },
+  { endpoint: 'e_mobile_check.php', body: { mobile: '5550001111' }, reply: {} },
+  { endpoint: 'e_reg_user.php', body: { name: 'New Person', email: 'new@example.com', mobile: '5550001111', ccode: '+1', password: 'pw12345', refercode: '' }, reply: { UserLogin: 'map' }, inner: { UserLogin: USER_LOGIN } },
+  { endpoint: 'e_forget_password.php', body: { mobile: '9123456780', password: 'newpass1' }, reply: {} },
+  { endpoint: 'e_profile_edit.php', body: { name: 'Olivia B.', password: '', uid: '1', email: 'olivia.b@example.com' }, reply: { UserLogin: 'map' }, inner: { UserLogin: USER_LOGIN } },
+  { endpoint: 'e_home_data.php', body: { uid: '1', lats: '37.77', longs: '-122.41' }, reply: { HomeData: 'map' },
+    inner: {
+      HomeData: { Catlist: 'list', trending_event: 'list', upcoming_event: 'list', nearby_event: 'list', this_month_event: 'list', Main_Data: 'map', wallet: 'text' },
+      'HomeData.Catlist': { id: 'text', title: 'text', cat_img: 'text', cover_img: 'text' },
+      'HomeData.trending_event': EVENT_ITEM, 'HomeData.upcoming_event': EVENT_ITEM, 'HomeData.nearby_event': EVENT_ITEM, 'HomeData.this_month_event': EVENT_ITEM,
+      'HomeData.Main_Data': { currency: 'text' },
+    } },
+  { endpoint: 'e_getdata.php', body: { uid: '1' }, reply: { code: 'text', signupcredit: 'text', refercredit: 'text' } },
+  { endpoint: 'e_bookmark.php', body: { eid: '2', uid: '1' }, reply: {} },
+  { endpoint: 'e_bookmark_list.php', body: { uid: '1' }, reply: { EventData: 'list' }, inner: { EventData: EVENT_ITEM } },
+  { endpoint: 'e_cat_event.php', body: { uid: '1', cid: '1' }, reply: { SearchData: 'list' }, inner: { SearchData: EVENT_ITEM } },
+  { endpoint: 'e_event_search.php', body: { title: 'a', uid: '1' }, reply: { SearchData: 'list' }, inner: { SearchData: EVENT_ITEM } },
+  { endpoint: 'e_event_data.php', body: { eid: '1', uid: '1' }, reply: { EventData: 'list', Event_gallery: 'list', Event_sponsore: 'list' },
+    inner: { EventData: EVENT_RECORD, Event_sponsore: { sponsore_img: 'text', sponsore_title: 'text' }, 'EventData.0.ticketlist': { typeid: 'text', ticket_type: 'text', ticket_limit: 'number', ticket_price: 'text' } } },
+  { endpoint: 'e_get_type_price.php', body: { eid: '1', uid: '1' }, reply: { EventData: 'list' }, inner: { EventData: { event_tax: 'text', event_disclaimer: 'text', ticketlist: 'list' } } },
+  { endpoint: 'e_paymentgateway.php', method: 'GET', reply: { paymentdata: 'list' }, inner: { paymentdata: { id: 'text', title: 'text', img: 'text', subtitle: 'text', attributes: 'text' } } },
+  { endpoint: 'e_couponlist.php', method: 'GET', reply: { couponlist: 'list' }, inner: { couponlist: { id: 'text', c_img: 'text', c_value: 'text', coupon_title: 'text', c_desc: 'text', coupon_code: 'text', min_amt: 'text' } } },
+  { endpoint: 'e_check_coupon.php', body: { cid: '1', uid: '1' }, reply: {} },
+  { endpoint: 'e_book_ticket.php', body: { uid: '1', eid: '2', typeid: '21', type: 'General', price: '20', total_ticket: '1', subtotal: '20.00', tax: '2.00', cou_amt: '0', total_amt: '0', wall_amt: 22.0, p_method_id: '0', transaction_id: '0' }, reply: { order_id: 'text' } },
+  { endpoint: 'e_ticket_preview.php', body: { tid: '1001', uid: '1' }, reply: { TicketData: 'map' }, inner: { TicketData: TICKET_DATA } },
+  { endpoint: 'e_ticket_data.php', body: { tid: '1001', uid: '1' }, reply: { TicketData: 'map' }, inner: { TicketData: TICKET_DATA } },
+  { endpoint: 'e_book_ticket_data.php', body: { uid: '1', tid: '1001' }, reply: { EventData: 'map', Event_gallery: 'list', Event_sponsore: 'list', Member: 'list' },
+    inner: { EventData: { ...EVENT_RECORD, ticket_type: 'text' } } },
+  { endpoint: 'e_ticket_status_wise.php', body: { uid: '1', status: 'Completed' }, reply: { order_data: 'list' },
+    inner: { order_data: { ticket_id: 'text', event_img: 'text', event_title: 'text', event_sdate: 'text', event_address: 'text', is_review: 'text' } } },
+  { endpoint: 'e_ticket_cancle.php', body: { uid: '1', tid: '1001', cancle_comment: 'just want to cancel' }, reply: {} },
+  { endpoint: 'e_rate_update.php', body: { uid: '1', tid: '1004', review_comment: 'Lovely', total_star: '5' }, reply: {} },
+  { endpoint: 'e_wallet_report.php', body: { uid: '1' }, reply: { wallet: 'text', Walletitem: 'list' }, inner: { Walletitem: { message: 'text', tdate: 'text', status: 'text', amt: 'text' } } },
+  { endpoint: 'e_wallet_up.php', body: { uid: '1', wallet: '100' }, reply: {} },
+  { endpoint: 'e_faq.php', body: { uid: '1' }, reply: { FaqData: 'list' }, inner: { FaqData: { cat_name: 'text', faq_list: 'list' }, 'FaqData.0.faq_list': { faq_que: 'text', faq_ans: 'text' } } },
+  { endpoint: 'e_pagelist.php', body: {}, reply: { pagelist: 'list' }, inner: { pagelist: { title: 'text', description: 'text' } } },
+  { endpoint: 'e_notification_list.php', body: { uid: '1' }, reply: { NotificationData: 'list' }, inner: { NotificationData: { title: 'text', description: 'text', datetime: 'text' } } },
+  { endpoint: 'e_user_events_data.php', body: { uid: '1' }, reply: { events: 'list' }, inner: { events: Object.fromEntries(['id', 'title', 'description', 'disclaimer', 'img', 'cover_img', 'cid', 'address', 'sdate', 'place_name', 'latitude', 'longtitude', 'stime', 'etime', 'type', 'price', 'tlimit'].map((k) => [k, 'text' as Kind])) } },
+  { endpoint: 'e_acc_delete.php', body: { uid: '2' }, reply: {} },
+];
+
+function kindOf(v: unknown): Kind {
+  if (v === null) return 'map|null';
+  if (Array.isArray(v)) return 'list';
+  if (typeof v === 'object') return 'map';
+  return typeof v === 'number' ? 'number' : 'text';
+}
+
+function check(where: string, obj: Record<string, unknown>, keys: Record<string, Kind>) {
+  for (const [k, kind] of Object.entries(keys)) {
+    assert.ok(k in obj, `${where}: missing "${k}"`);
+    const got = kindOf(obj[k]);
+    const fits = kind === 'map|null' ? got === 'map' || got === 'map|null' : got === kind;
+    assert.ok(fits, `${where}: "${k}" is ${got}, expected ${kind}`);
+  }
+}
+
+function dig(root: unknown, path: string): Record<string, unknown> {
+  let cur: unknown = root;
+  for (const part of path.split('.')) cur = (cur as Record<string, unknown>)[part];
+  if (Array.isArray(cur)) {
+    assert.ok(cur.length > 0, `${path} is empty`);
+    cur = cur[0];
+  }
+  return cur as Record<string, unknown>;
+}
+
+for (const row of ROWS) {
+  test(`contract: ${row.endpoint}`, async () => {
+    const { call } = makeApp();
+    const got = await call(row.method ?? 'POST', `/eapi/${row.endpoint}`, row.method === 'GET' ? undefined : row.body);
+    assert.equal(got.status, 200);
+    assert.equal(got.json.ResponseCode, '200', got.text);
+    assert.equal(got.json.Result, 'true');
+    assert.equal(typeof got.json.ResponseMsg, 'string');
+    check(row.endpoint, got.json, row.reply);
+    for (const [path, keys] of Object.entries(row.inner ?? {})) check(`${row.endpoint} ${path}`, dig(got.json, path), keys);
+    assert.ok(!/"password"/.test(got.text), 'no password in any reply');
+  });
+}
