@@ -1,0 +1,84 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ChangeNotifier } from './ChangeNotifier';
+import { nav, navigationRef, onNavigationStateChange } from './navigation';
+import { registry, useController } from './registry';
+import { RouteKeyContext } from './routeContext';
+
+class PageController extends ChangeNotifier {
+  disposed = false;
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+function Page({ label }: { label?: string }) {
+  useController(PageController, () => new PageController());
+  return <Text>{'page ' + (label ?? '')}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+function Host({ route }: { route: { key: string; name: string; params?: Record<string, unknown> } }) {
+  const { __transition: _t, __resultId: _r, ...props } = route.params ?? {};
+  return (
+    <RouteKeyContext.Provider value={route.key}>
+      {route.name === 'Home' ? <Text>home</Text> : <Page {...(props as { label?: string })} />}
+    </RouteKeyContext.Provider>
+  );
+}
+
+function renderStack() {
+  render(
+    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange} onReady={onNavigationStateChange}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home" component={Host as React.ComponentType<object>} />
+        <Stack.Screen name="Page" component={Host as React.ComponentType<object>} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(() => {
+  registry.clearForTests();
+});
+
+describe('navigation helpers', () => {
+  it('pushes with props and resolves a pushed screen with what it pops with', async () => {
+    renderStack();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.pushForResult('Page', { label: 'one' });
+    });
+    expect(await screen.findByText('page one')).toBeTruthy();
+    act(() => nav.pop({ picked: 3 }));
+    await expect(result).resolves.toEqual({ picked: 3 });
+    expect(nav.currentRouteName()).toBe('Home');
+  });
+
+  it('resolves undefined when the awaited screen is removed another way', async () => {
+    renderStack();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.pushForResult('Page');
+    });
+    await screen.findByText('page ');
+    act(() => nav.replaceAll('Home'));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('drops a controller with the route that registered it first', async () => {
+    renderStack();
+    act(() => nav.push('Page', { label: 'a' }));
+    await screen.findByText('page a');
+    const owned = registry.find(PageController)!;
+    expect(owned).toBeInstanceOf(PageController);
+    act(() => nav.replace('Home'));
+    await screen.findByText('home');
+    expect(owned.disposed).toBe(true);
+    expect(registry.find(PageController)).toBeUndefined();
+  });
+});
