@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // Native libraries are reached only through src/platform/, so every other module stays testable and
 // the web build can swap each service for its browser form.
 const nativeOnly = [
-  '@react-native-firebase/*',
+  '@react-native-firebase/.+',
   'react-native-onesignal',
   'react-native-razorpay',
   'react-native-webview',
@@ -16,14 +16,14 @@ const nativeOnly = [
   'expo-image-picker',
   'expo-clipboard',
   'expo-file-system',
-  'expo-file-system/*',
   'expo-sharing',
   'expo-application',
   'expo-linking',
   'expo-localization',
   'firebase',
-  'firebase/*',
 ];
+// Whole package names (and their subpaths) only, so a relative "./platform/firebase" stays allowed.
+const nativeOnlyRegex = '^(' + nativeOnly.join('|') + ')(/.*)?$';
 
 module.exports = defineConfig([
   expoConfig,
@@ -32,7 +32,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: nativeOnly, message: 'Use the service in src/platform/ instead.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ regex: nativeOnlyRegex, message: 'Use the service in src/platform/ instead.' }] }],
     },
   },
   {

@@ -1,14 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { Suspense } from 'react';
+import { useFonts } from 'expo-font';
+import React, { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { LocaleScope } from './core/i18n';
+import { LocaleScope, localeNotifier } from './core/i18n';
 import { navigationRef, onNavigationStateChange } from './core/navigation';
 import { RouteKeyContext } from './core/routeContext';
 import { toastConfig } from './core/toast';
+import { localization } from './platform/localization';
 import { routes } from './routes';
 import { colorNotifire, ColorNotifireContext } from './utils/colornotifire';
 
@@ -28,7 +30,56 @@ function RouteHost({ route }: RouteProps) {
   );
 }
 
+// Urbanist stands in for Gilroy under every family name the screens use; an operator with a Gilroy
+// licence replaces the files.
+const regular = require('../assets/fonts/Urbanist_400Regular.ttf');
+const medium = require('../assets/fonts/Urbanist_500Medium.ttf');
+const bold = require('../assets/fonts/Urbanist_700Bold.ttf');
+const extraBold = require('../assets/fonts/Urbanist_800ExtraBold.ttf');
+
+export const appFonts = {
+  Gilroy: regular,
+  'Gilroy Normal': regular,
+  'Gilroy Medium': medium,
+  Gilroy_Medium: medium,
+  'Gilroy Bold': bold,
+  Gilroy_Bold: bold,
+  'Gilroy ExtraBold': extraBold,
+};
+
+// One theme for light and dark platform settings: the blue primary swatch and the "Gilroy" family. The
+// app's own dark mode is the ColorNotifire palette, not this theme.
+export const appTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' },
+  fonts: {
+    regular: { fontFamily: 'Gilroy', fontWeight: '400' },
+    medium: { fontFamily: 'Gilroy Medium', fontWeight: '500' },
+    bold: { fontFamily: 'Gilroy Bold', fontWeight: '700' },
+    heavy: { fontFamily: 'Gilroy ExtraBold', fontWeight: '800' },
+  },
+};
+
+/** The app's title in every language (never looked up in the translation table). */
+export const APP_TITLE = 'Zindara Events';
+
+/** While the app runs, a change of the device language replaces the display locale with the device's. */
+function useDeviceLocaleFollow(): void {
+  useEffect(
+    () =>
+      localization.onDeviceLocaleChange((locale) =>
+        localeNotifier.setLocale({ languageCode: locale.languageCode, countryCode: locale.countryCode }),
+      ),
+    [],
+  );
+}
+
 export function RootView() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  useDeviceLocaleFollow();
+  // Until the fonts are in, the page shows the splash's light background rather than text in a
+  // fallback face.
+  if (!fontsLoaded && !fontError) return <View style={styles.root} testID="root-loading" />;
   return (
     <SafeAreaProvider>
       <ColorNotifireContext.Provider value={colorNotifire}>
@@ -36,9 +87,10 @@ export function RootView() {
           <View style={styles.root}>
             <NavigationContainer
               ref={navigationRef}
+              theme={appTheme}
               onStateChange={onNavigationStateChange}
               onReady={onNavigationStateChange}
-              documentTitle={{ formatter: () => 'Zindara Events' }}
+              documentTitle={{ formatter: () => APP_TITLE }}
             >
               <Stack.Navigator
                 initialRouteName="Spleshscreen"
@@ -47,6 +99,8 @@ export function RootView() {
                   const sheet = routes[route.name]?.presentation === 'transparentModal';
                   return {
                     headerShown: false,
+                    // The shell answers back presses itself (two within 2 s close it).
+                    gestureEnabled: route.name !== 'Bottombar',
                     animation: params?.__transition === 'none' ? 'none' : sheet ? 'fade' : 'default',
                     presentation: sheet ? 'transparentModal' : 'card',
                     contentStyle: sheet ? { backgroundColor: 'transparent' } : undefined,
@@ -68,5 +122,5 @@ export function RootView() {
 
 const styles = StyleSheet.create({
   // Every language is laid out left to right.
-  root: { flex: 1, direction: 'ltr' },
+  root: { flex: 1, direction: 'ltr', backgroundColor: '#FFFFFF' },
 });

@@ -2,16 +2,26 @@ import { useEffect, useState } from 'react';
 import { I18nManager } from 'react-native';
 
 import { getData } from './core/storage';
+import { DefaultFirebaseOptions, FIREBASE_APP_NAME } from './firebase_options';
+// The app's own Firebase service (the lint pattern for the firebase package also catches this folder).
+import { firebaseApp } from './platform/firebase';
 import { RootView } from './RootView';
 
 let started: Promise<void> | null = null;
 
-/** Start-up: the local store, then the root view. Runs once. */
+/**
+ * Start-up, each step awaited before the next: the session store, then the Firebase app "tallyhub",
+ * then the root view (drawn by `App` once this resolves). Runs once; a failure (such as a platform
+ * without Firebase options) rejects before any screen is shown.
+ */
 export function main(): Promise<void> {
   if (!started) {
     started = (async () => {
+      // Every language is laid out left to right.
       I18nManager.allowRTL(false);
+      I18nManager.forceRTL(false);
       await getData.init();
+      await firebaseApp.initializeApp(FIREBASE_APP_NAME, DefaultFirebaseOptions.currentPlatform);
     })();
   }
   return started;
@@ -20,12 +30,23 @@ export function main(): Promise<void> {
 /** The registered root component: draws the root view once start-up has finished. */
 export function App() {
   const [ready, setReady] = useState(false);
+  const [failure, setFailure] = useState<unknown>(null);
   useEffect(() => {
     let live = true;
-    main().then(() => live && setReady(true));
+    main().then(
+      () => live && setReady(true),
+      (error: unknown) => live && setFailure(error ?? new Error('start-up failed')),
+    );
     return () => {
       live = false;
     };
   }, []);
+  // Rethrown while drawing so the platform's error screen reports it.
+  if (failure) throw failure;
   return ready ? <RootView /> : null;
+}
+
+/** Test hook: lets `main` run again. */
+export function resetMainForTests(): void {
+  started = null;
 }

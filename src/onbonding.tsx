@@ -1,5 +1,154 @@
-import { Placeholder } from './core/Placeholder';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-export function OnBoardingScreen(_props: Record<string, unknown>) {
-  return <Placeholder title="OnBoardingScreen" />;
+import { nav } from './core/navigation';
+import { sp } from './core/scale';
+import { img, ImageName } from './images';
+import { useColorNotifire } from './utils/colornotifire';
+
+// The onboarding keeps fixed colours and English texts in every mode and language.
+const BLUE = '#5669FF';
+const PANEL_OVERLAP = 50;
+
+interface OnboardingPage {
+  image: ImageName;
+  first: string;
+  second: string;
 }
+
+export const ONBOARDING_PAGES: readonly OnboardingPage[] = [
+  { image: 'image/onboarding-1-new.jpg', first: 'Explore More Events or', second: 'Activities Nearby' },
+  { image: 'image/onboarding-2-new.jpeg', first: 'Buy Tickets And', second: 'Reserve Your Spot' },
+  { image: 'image/onboarding-3-new.jpg', first: 'Want to host an event,', second: 'no problem, Just Contact Us ' },
+];
+
+function openSignIn(): void {
+  nav.push('Login', undefined, { transition: 'none' });
+}
+
+/** The three-page introduction shown to a signed-out user; ends in the sign-in screen. */
+export function OnBoardingScreen(_props: Record<string, unknown>) {
+  useColorNotifire();
+  const { height, width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  const [currentPage, setCurrentPage] = useState(0);
+  const pageCount = ONBOARDING_PAGES.length;
+
+  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const index = Math.max(0, Math.min(pageCount - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
+    setCurrentPage((previous) => (previous === index ? previous : index));
+  };
+
+  const next = () => {
+    const target = Math.min(pageCount - 1, currentPage + 1);
+    pager.current?.scrollTo({ x: target * width, y: 0, animated: false });
+    setCurrentPage(target);
+  };
+
+  const last = currentPage === pageCount - 1;
+
+  return (
+    <View style={styles.page} testID="onboarding">
+      <StatusBar style="light" />
+      <View style={{ height: height / 1.1, backgroundColor: '#FFFFFF' }}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          overScrollMode="never"
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={follow}
+          onMomentumScrollEnd={follow}
+          testID="onboarding-pager"
+        >
+          {ONBOARDING_PAGES.map((p, i) => (
+            <ScrollView
+              key={p.image}
+              style={{ width }}
+              bounces={false}
+              overScrollMode="never"
+              showsVerticalScrollIndicator={false}
+              testID={'onboarding-page-' + i}
+            >
+              <Image source={img(p.image)} style={{ width, height: height / 1.5 }} contentFit="cover" />
+              <View style={[styles.panel, { height: height / 4 + PANEL_OVERLAP }]}>
+                <View style={{ height: height / 30 }} />
+                <Text style={[styles.first, { fontSize: sp(20) }]}>{p.first}</Text>
+                <Text style={[styles.second, { fontSize: sp(20) }]}>{p.second}</Text>
+                <View style={{ height: height / 30 }} />
+              </View>
+            </ScrollView>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={[styles.bar, { height: height / 11 }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={openSignIn}
+          style={[styles.action, { height: height / 20 }]}
+          testID="onboarding-skip"
+        >
+          <Text style={[styles.actionText, { fontSize: sp(14) }]}>Skip</Text>
+        </Pressable>
+        <View style={styles.dots} testID="onboarding-dots">
+          {ONBOARDING_PAGES.map((p, i) => (
+            <View
+              key={p.image}
+              testID={i === currentPage ? 'dot-current' : 'dot'}
+              style={[styles.dot, { backgroundColor: i === currentPage ? '#FFFFFF' : '#FFFFFF33' }]}
+            />
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={last ? openSignIn : next}
+          style={[styles.action, { height: height / 20 }]}
+          testID={last ? 'onboarding-start' : 'onboarding-next'}
+        >
+          <Text style={[styles.actionText, { fontSize: sp(14) }]}>{last ? 'Start' : 'Next'}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BLUE },
+  panel: {
+    backgroundColor: BLUE,
+    borderTopLeftRadius: 50,
+    borderTopRightRadius: 50,
+    // The rounded top reaches over the picture, so the corners show the picture, not a white notch.
+    marginTop: -PANEL_OVERLAP,
+    paddingTop: PANEL_OVERLAP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  first: { color: '#FFFFFF', fontWeight: '500', fontFamily: 'Gilroy Medium', textAlign: 'center' },
+  second: { color: '#FFFFFF', fontFamily: 'Gilroy Medium', textAlign: 'center', marginTop: 4 },
+  bar: {
+    backgroundColor: BLUE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  action: { paddingHorizontal: 15, justifyContent: 'center', minWidth: 70, alignItems: 'center' },
+  actionText: { color: '#FFFFFF', fontFamily: 'Gilroy Medium' },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 12, marginHorizontal: 3 },
+});

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { resetStandin, screenshot, signedInSession, useBrowser } from './helpers';
+
+const browser = useBrowser();
+
+async function background(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+test('a fresh start shows the splash, then after 4 s the onboarding; Next walks the pages to Start', async () => {
+  await resetStandin();
+  const page = await browser.open();
+  await page.getByTestId('splash').waitFor({ timeout: 15000 });
+  assert.equal(await page.title(), 'Zindara Events');
+  assert.ok(await page.getByText('Zindara', { exact: false }).first().isVisible());
+  await page.waitForTimeout(600);
+  await screenshot(page, 'startup-splash-light');
+  assert.equal(await background(page, 'splash'), 'rgb(255, 255, 255)');
+  assert.equal(await page.getByTestId('onboarding').count(), 0);
+
+  await page.getByTestId('onboarding').waitFor({ timeout: 6000 });
+  await page.getByText('Explore More Events or').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'startup-onboarding-1');
+
+  await page.getByTestId('onboarding-next').click();
+  await page.getByText('Reserve Your Spot').waitFor();
+  await page.getByTestId('onboarding-next').click();
+  await page.getByTestId('onboarding-start').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'startup-onboarding-3');
+
+  await page.getByTestId('onboarding-start').click();
+  await page.getByTestId('login').waitFor();
+});
+
+test('Skip opens the sign-in screen', async () => {
+  await resetStandin();
+  const page = await browser.open();
+  await page.getByTestId('onboarding-skip').waitFor({ timeout: 15000 });
+  await page.getByTestId('onboarding-skip').click();
+  await page.getByTestId('login').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'startup-login-light');
+});
+
+test('a stored "setIsDark" true draws the splash and the shell dark; the tab bar switches', async () => {
+  await resetStandin();
+  const session = await signedInSession('1');
+  const page = await browser.open({ session, preferences: { setIsDark: true } });
+  await page.getByTestId('splash').waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="splash"]');
+      return el && getComputedStyle(el).backgroundColor === 'rgb(45, 45, 58)';
+    },
+    undefined,
+    { timeout: 3000 },
+  );
+  await screenshot(page, 'startup-splash-dark');
+
+  await page.getByTestId('bottombar').waitFor({ timeout: 6000 });
+  assert.equal(await background(page, 'tab-bar'), 'rgb(45, 45, 58)');
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'startup-shell-dark');
+
+  await page.getByTestId('tab-Booking').click();
+  await page.getByTestId('placeholder-Booking').waitFor();
+  assert.equal(await page.getByTestId('tab-body-2').count(), 1);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('placeholder-Profile').waitFor();
+  assert.equal(await page.getByTestId('placeholder-Booking').count(), 0);
+  await screenshot(page, 'startup-shell-profile-dark');
+  await page.getByTestId('tab-Explore').click();
+  await page.getByTestId('tab-body-0').waitFor();
+});
+
+test('a signed-in start in light mode lands in the shell', async () => {
+  await resetStandin();
+  const page = await browser.open({ session: await signedInSession('2') });
+  await page.getByTestId('bottombar').waitFor({ timeout: 15000 });
+  assert.equal(await background(page, 'tab-bar'), 'rgb(255, 255, 255)');
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'startup-shell-light');
+});

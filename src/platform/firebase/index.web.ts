@@ -1,0 +1,25 @@
+import { phoneAuth } from '../../config';
+import type { FirebaseAppService } from './types';
+
+export type { FirebaseAppService } from './types';
+
+export const firebaseApp: FirebaseAppService = {
+  async initializeApp(name, options) {
+    // The stand-in verifies phone numbers itself, and a build without a web key has no project to reach.
+    if (phoneAuth === 'standin' || !options.apiKey) return;
+    // Loaded on demand so the entry chunk stays small when Firebase is not used.
+    const { getApps, initializeApp } = await import('firebase/app');
+    if (getApps().some((app) => app.name === name)) return;
+    initializeApp(
+      {
+        apiKey: options.apiKey,
+        appId: options.appId,
+        messagingSenderId: options.messagingSenderId,
+        projectId: options.projectId,
+        storageBucket: options.storageBucket,
+        authDomain: options.authDomain || undefined,
+      },
+      name,
+    );
+  },
+};

@@ -1,0 +1,102 @@
+import { ReactNode, useState } from 'react';
+import { KeyboardTypeOptions, StyleSheet, TextInput, TextInputProps, View } from 'react-native';
+
+import { useNotifier } from '../core/ChangeNotifier';
+import { TextController } from '../core/TextController';
+
+export interface OutlinedFieldProps {
+  controller: TextController;
+  label: string;
+  textColor: string;
+  height: number;
+  width?: number;
+  radius: number;
+  borderColor: string;
+  fontSize?: number;
+  keyboardType?: KeyboardTypeOptions;
+  secure?: boolean;
+  readOnly?: boolean;
+  maxChars?: number;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  textContentType?: TextInputProps['textContentType'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  testID?: string;
+}
+
+const FOCUSED = '#5669FF';
+const LABEL = '#9E9E9E';
+
+/** Cuts `text` to `max` characters (code points, so a pasted emoji is never split). */
+export function cutToLength(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length > max ? chars.slice(0, max).join('') : text;
+}
+
+/** The outlined single-line field the three shared text fields are drawn with. */
+export function OutlinedField(props: OutlinedFieldProps) {
+  const { controller } = props;
+  useNotifier(controller);
+  const [focused, setFocused] = useState(false);
+  const onChangeText = (text: string) => {
+    controller.setText(props.maxChars !== undefined ? cutToLength(text, props.maxChars) : text);
+  };
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          height: props.height,
+          width: props.width,
+          borderRadius: props.radius,
+          borderColor: focused && !props.readOnly ? FOCUSED : props.borderColor,
+        },
+      ]}
+    >
+      {props.prefix ? <View style={styles.prefix}>{props.prefix}</View> : null}
+      <TextInput
+        testID={props.testID}
+        value={controller.text}
+        onChangeText={onChangeText}
+        placeholder={props.label}
+        placeholderTextColor={LABEL}
+        accessibilityLabel={props.label}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType={props.keyboardType ?? 'default'}
+        secureTextEntry={props.secure}
+        readOnly={props.readOnly}
+        selectTextOnFocus={false}
+        textContentType={props.textContentType}
+        autoCapitalize={props.autoCapitalize ?? 'none'}
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+        style={[
+          styles.input,
+          { color: props.textColor, fontSize: props.fontSize ?? 15, paddingLeft: props.prefix ? 4 : 14 },
+        ]}
+      />
+      {props.suffix ? <View>{props.suffix}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    backgroundColor: 'transparent',
+    overflow: 'hidden',
+  },
+  prefix: { paddingLeft: 12, paddingRight: 6, justifyContent: 'center' },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingRight: 12,
+    paddingVertical: 0,
+    fontFamily: 'Gilroy Medium',
+    // The browser draws its own focus ring; the border shows focus here.
+    outlineStyle: 'none',
+  } as object,
+});
