@@ -38,20 +38,6 @@ function hsl(h: number, s: number, l: number): string {
   return `hsl(${h % 360},${s}%,${l}%)`;
 }
 
-function wrap(text: string, perLine: number, maxLines: number): string[] {
-  const words = text.split(/\s+/);
-  const lines: string[] = [];
-  let cur = '';
-  for (const w of words) {
-    if ((cur + ' ' + w).trim().length > perLine && cur) {
-      lines.push(cur);
-      cur = w;
-    } else cur = (cur + ' ' + w).trim();
-  }
-  if (cur) lines.push(cur);
-  return lines.slice(0, maxLines);
-}
-
 function initials(name: string): string {
   return name
     .split(/[\s&.]+/)
@@ -131,11 +117,12 @@ export function svgFor(path: string): string | null {
   let m: RegExpMatchArray | null;
   if ((m = path.match(/^images\/event\/(\d+)\.png$/))) {
     const t = PLANS_TITLES[Number(m[1]) - 1];
-    return t ? scene(600, 400, `event${m[1]}`, wrap(t, 18, 3)) : null;
+    // Cards and pages print the title themselves; a title in the picture would be cropped.
+    return t ? scene(600, 400, `event${m[1]}`) : null;
   }
   if ((m = path.match(/^images\/event\/(\d+)-(\d+)\.png$/))) {
     const t = PLANS_TITLES[Number(m[1]) - 1];
-    return t ? scene(800, 450, `event${m[1]}-${m[2]}`, m[2] === '1' ? wrap(t, 22, 2) : [], m[2] === '1' ? 'Zindara Events' : '') : null;
+    return t ? scene(800, 450, `event${m[1]}-${m[2]}`) : null;
   }
   if ((m = path.match(/^images\/gallery\/(\d+)-(\d+)\.png$/))) return scene(600, 400, `gallery${m[1]}-${m[2]}`);
   if ((m = path.match(/^images\/sponsor\/(\d+)\.png$/))) return badge(200, `sponsor${m[1]}`, initials(sponsorName(Number(m[1]))), false);
@@ -151,7 +138,7 @@ export function svgFor(path: string): string | null {
   }
   if ((m = path.match(/^images\/category\/(\d+)-cover\.png$/))) {
     const c = CATEGORIES.find((x) => x.id === m![1]);
-    return c ? scene(800, 400, `catcover${c.id}`, [c.title]) : null;
+    return c ? scene(800, 400, `catcover${c.id}`) : null;
   }
   if ((m = path.match(/^images\/coupon\/(\d+)\.png$/))) return coupon(`coupon${m[1]}`, ['WELCOME10', 'FEST25', 'BIGSAVE50', 'FLAT5', 'SUMMER20'][Number(m[1]) - 1] ?? 'COUPON');
   if ((m = path.match(/^images\/payment\/(razorpay|paypal|stripe)\.png$/))) {
