@@ -33,6 +33,9 @@ export const mapsSearchHost = withSlash(setting(process.env.EXPO_PUBLIC_MAPS_SEA
 /** Scheme and host of the app-store listing page of the invite share. */
 export const storeHost = withSlash(setting(process.env.EXPO_PUBLIC_STORE_HOST, 'https://play.google.com/'));
 
+/** The app's package name, where the platform cannot tell it (the web build's invite link). */
+export const packageName = setting(process.env.EXPO_PUBLIC_PACKAGE_NAME, 'com.zindara.events');
+
 export const oneSignalAppId = setting(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, '');
 
 /** `firebase` (default) or `standin` (the stand-in backend's phone verification; development and tests). */

@@ -1,5 +1,119 @@
-import { Placeholder } from '../core/Placeholder';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-export function SearchPage(_props: Record<string, unknown>) {
-  return <Placeholder title="SearchPage" />;
+import { ApiWrapper, isReply, isSuccess } from '../Api/ApiWrapper';
+import { useDarkModeLoad } from '../Controller/DarkMode';
+import { useTr } from '../core/i18n';
+import { debugLog } from '../core/log';
+import { nav } from '../core/navigation';
+import { globals } from '../globals';
+import { useMounted } from '../home/invite';
+import { SearchCard } from '../home/listCards';
+import { asList, EventItem, text } from '../home/records';
+import { font, ListHeader } from '../home/ui';
+import { img } from '../images';
+import { isLoadingCircular } from '../utils/AppWidget';
+
+export const OPEN_DELAY_MS = 1000;
+
+/** Search by title; "0" as `from` marks a screen opened from another one (with a back arrow). */
+export function SearchPage({ from }: { from?: string }) {
+  const notifire = useDarkModeLoad();
+  const t = useTr();
+  const mounted = useMounted();
+  const [list, setList] = useState<EventItem[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [query, setQuery] = useState('');
+  const latest = useRef(0);
+  const pendingOpen = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const input = useRef<TextInput>(null);
+  const opened = useRef(false);
+
+  /** One search; only the reply to the latest search is shown. */
+  const eventSearchApi = async (title: string) => {
+      const seq = ++latest.current;
+      setLoading(true);
+      const body = { title, uid: globals.uid };
+      debugLog('title : ' + title + ' uid : ' + String(globals.uid));
+      const reply = await ApiWrapper.dataPost('e_event_search.php', body);
+      if (!mounted.current || seq !== latest.current) return;
+      if (isReply(reply) && isSuccess(reply)) {
+        debugLog(' Event Search Api :: ', reply);
+        setList(asList<EventItem>(reply.SearchData));
+      }
+      setLoading(false);
+  };
+
+  useEffect(() => {
+    if (!opened.current) {
+      opened.current = true;
+      eventSearchApi('a');
+    }
+    return () => {
+      if (pendingOpen.current) clearTimeout(pendingOpen.current);
+      pendingOpen.current = null;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onChange = (value: string) => {
+    setQuery(value);
+    eventSearchApi(value === '' ? 'a' : value);
+  };
+
+  const openResult = (event: EventItem) => {
+    input.current?.blur();
+    Keyboard.dismiss();
+    // One open per wait: a second tap before the details open does not open them twice.
+    if (pendingOpen.current) return;
+    const eventId = text(event.event_id);
+    pendingOpen.current = setTimeout(() => {
+      pendingOpen.current = null;
+      if (!mounted.current) return;
+      nav.push('EventsDetails', { eventId }, { transition: 'none' });
+    }, OPEN_DELAY_MS);
+  };
+
+  const ink = notifire.getwhitecolor;
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="search-page">
+      <ListHeader title={t('Search')} back={from === '0'} color={ink}>
+        <View style={[styles.box, { backgroundColor: notifire.getcardcolor, borderColor: notifire.isDark ? '#55556A' : '#E4E6F0' }]}>
+          <Image source={img('image/search.png')} style={styles.icon} contentFit="contain" tintColor="#5669FF" />
+          <TextInput
+            ref={input}
+            value={query}
+            onChangeText={onChange}
+            placeholder={t('Search...')}
+            placeholderTextColor="#9D9EAD"
+            style={[styles.input, { color: ink }]}
+            testID="search-input"
+            autoCorrect={false}
+          />
+        </View>
+      </ListHeader>
+      {loading ? (
+        isLoadingCircular()
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={(e, i) => i + ':' + text(e.event_id)}
+          renderItem={({ item }) => <SearchCard event={item} notifire={notifire} onPress={() => openResult(item)} />}
+          initialNumToRender={8}
+          windowSize={5}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingTop: 8, paddingBottom: 24 }}
+          testID="search-results"
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, marginTop: 12, height: 50 },
+  icon: { width: 22, height: 22, marginRight: 10 },
+  input: { flex: 1, fontSize: 16, fontFamily: font.regular, height: '100%', outlineStyle: 'none' } as object,
+});

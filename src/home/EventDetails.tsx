@@ -1,5 +1,275 @@
-import { Placeholder } from '../core/Placeholder';
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import RenderHTML from 'react-native-render-html';
 
-export function EventsDetails(_props: Record<string, unknown>) {
-  return <Placeholder title="EventsDetails" />;
+import { ApiWrapper, isReply, isSuccess, responseMsg } from '../Api/ApiWrapper';
+import { useDarkModeLoad } from '../Controller/DarkMode';
+import { useTr } from '../core/i18n';
+import { debugLog } from '../core/log';
+import { nav } from '../core/navigation';
+import { globals } from '../globals';
+import { ImageName, img } from '../images';
+import { openUrl } from '../platform/openUrl';
+import { isLoadingCircular } from '../utils/AppWidget';
+import { Custombutton } from '../utils/botton';
+import { AvatarStack } from './AvatarStack';
+import { sendBookmark } from './bookmarkToggle';
+import { Carousel } from './Carousel';
+import { HeartIcon } from './HeartIcon';
+import { useInviteShare, useMounted } from './invite';
+import { asList, avatarList, EventRecord, isBookmarked, picture, showsAttendees, Sponsor, text, textList } from './records';
+import { isWebLink } from './richText';
+import { BackArrow, BRAND, font, GREY, HEART_RED, HeartBadge, screenSize } from './ui';
+
+async function openLink(href: unknown) {
+  if (!isWebLink(href)) return;
+  try {
+    if (await openUrl.canOpenURL(href)) await openUrl.openURL(href);
+  } catch {
+    debugLog('could not open ' + href);
+  }
 }
+
+const renderersProps = { a: { onPress: (_e: unknown, href: string) => void openLink(href) } };
+const tagsStyles = { a: { color: BRAND } };
+const systemFonts = [font.regular, font.bold];
+
+export function EventsDetails({ eventId }: { eventId?: string }) {
+  const notifire = useDarkModeLoad();
+  const t = useTr();
+  const invite = useInviteShare();
+  const mounted = useMounted();
+  const { W, H } = screenSize();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [loading, setLoading] = useState(false);
+  const [event, setEvent] = useState<EventRecord | null>(null);
+  const [gallery, setGallery] = useState<string[]>([]);
+  const [sponsors, setSponsors] = useState<Sponsor[]>([]);
+  const [avatars, setAvatars] = useState<string[]>([]);
+  const opened = useRef(false);
+
+  /** Loads the event; the first load shows the spinner, a reload keeps the page until its reply. */
+  const eventDetailApi = async (first = false) => {
+      if (first) setLoading(true);
+      const reply = await ApiWrapper.dataPost('e_event_data.php', { eid: eventId ?? null, uid: globals.uid });
+      if (!mounted.current) return;
+      if (isReply(reply) && isSuccess(reply)) {
+        const list = asList<EventRecord>(reply.EventData);
+        if (list.length) {
+          const last = list[list.length - 1];
+          setEvent(last);
+          setAvatars(avatarList(last));
+        }
+        setGallery(textList(reply.Event_gallery));
+        setSponsors(asList<Sponsor>(reply.Event_sponsore));
+      } else if (isReply(reply)) {
+        ApiWrapper.showToastMessage(responseMsg(reply));
+      }
+      setLoading(false);
+  };
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    invite.walletrefar();
+    invite.getPackage();
+    eventDetailApi(true);
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onLikeButtonTapped = (isLiked: boolean, id: string): boolean => {
+    sendBookmark(id).then((outcome) => {
+      if (outcome === 'success' && mounted.current) eventDetailApi();
+    });
+    return !isLiked;
+  };
+
+  const page = notifire.getprimerycolor;
+  const ink = notifire.getwhitecolor;
+  const cardHeight = 56;
+  const bodyColor = notifire.gettext1color;
+  const baseStyle = useMemo(() => ({ fontSize: 12, color: bodyColor, fontFamily: font.regular, lineHeight: 19 }), [bodyColor]);
+
+  const concert = (icon: ImageName, title: unknown, subtitle: unknown) => (
+    <View style={styles.infoRow}>
+      <View style={[styles.infoIcon, { backgroundColor: notifire.isDark ? notifire.getcardcolor : '#EEF0FF' }]}>
+        <Image source={img(icon)} style={{ width: 26, height: 26 }} contentFit="contain" />
+      </View>
+      <View style={{ flex: 1, marginLeft: 14 }}>
+        <Text style={[styles.infoTitle, { color: ink }]}>{text(title)}</Text>
+        <Text numberOfLines={2} style={styles.infoSub}>
+          {text(subtitle)}
+        </Text>
+      </View>
+    </View>
+  );
+
+  const sponserList = (sponsor: Sponsor, index: number) => (
+    <View key={index} style={styles.infoRow} testID="sponsor-row">
+      <View style={[styles.sponsorCircle, { backgroundColor: notifire.getcardcolor }]}>
+        <Image source={{ uri: picture(sponsor.sponsore_img) }} style={StyleSheet.absoluteFill} contentFit="fill" />
+      </View>
+      <View style={{ flex: 1, marginLeft: 14 }}>
+        <Text numberOfLines={1} style={[styles.infoTitle, { color: ink }]}>
+          {text(sponsor.sponsore_title)}
+        </Text>
+        <Text style={styles.infoSub}>Organizer</Text>
+      </View>
+    </View>
+  );
+
+  const galeryEvent = (path: string, index: number) => (
+    <Image key={index} source={{ uri: picture(path) }} contentFit="cover" style={[styles.thumb, { width: W * 0.28, height: H * 0.14 }]} testID="gallery-thumb" />
+  );
+
+  const inviteButton = (
+    <Pressable onPress={invite.share} style={styles.invitePill} testID="details-invite">
+      <Text style={styles.invitePillText}>{t('Invite')}</Text>
+    </Pressable>
+  );
+
+  if (loading) {
+    return (
+      <View style={[styles.page, { backgroundColor: page }]} testID="event-details">
+        {isLoadingCircular()}
+      </View>
+    );
+  }
+
+  const covers = textList(event?.event_cover_img);
+  const carouselH = H / 4;
+  return (
+    <View style={[styles.page, { backgroundColor: page }]} testID="event-details">
+      <View style={{ height: carouselH + cardHeight / 2 }}>
+        <Carousel paths={covers} width={W} height={carouselH} />
+        <View style={styles.topShade} pointerEvents="none" />
+        <View style={styles.topRow}>
+          <BackArrow color="#FFFFFF" />
+          <Text style={styles.topTitle}>{t('Event Details')}</Text>
+          <View style={{ flex: 1 }} />
+          {event ? (
+            <HeartBadge
+              isLiked={false}
+              badge="rgba(255,255,255,0.5)"
+              filled={() => isBookmarked(event)}
+              onTap={(liked) => onLikeButtonTapped(liked, text(event.event_id))}
+              testID="details-heart"
+            />
+          ) : (
+            <View style={[styles.heartBadge]} testID="details-heart-idle">
+              <HeartIcon filled={false} size={22} color={HEART_RED} />
+            </View>
+          )}
+        </View>
+        <View style={[styles.attCard, { width: W / 1.4, height: cardHeight, left: (W - W / 1.4) / 2, top: carouselH - cardHeight / 2, backgroundColor: page }, notifire.isDark && styles.attCardDark]}>
+          {event && showsAttendees(event) ? (
+            <>
+              <AvatarStack urls={avatars} size={30} ring={page} />
+              <Text numberOfLines={1} style={styles.going}>
+                {text(event.total_member_list) + ' + Going'}
+              </Text>
+              <View style={{ flex: 1 }} />
+              {inviteButton}
+            </>
+          ) : (
+            <View style={{ flex: 1, alignItems: 'center' }}>{inviteButton}</View>
+          )}
+        </View>
+      </View>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.scroll}>
+        {event?.event_title !== undefined && event?.event_title !== null ? (
+          <Text numberOfLines={2} style={[styles.title, { color: ink }]}>
+            {text(event.event_title)}
+          </Text>
+        ) : null}
+        {concert('image/date.png', event?.event_sdate, event?.event_time_day)}
+        {concert('image/direction.png', event?.event_address_title, event?.event_address)}
+        {sponsors.map(sponserList)}
+        <Text style={[styles.heading, { color: ink }]}>{t('About Event')}</Text>
+        {event && text(event.event_about) ? (
+          <RenderHTML
+            contentWidth={W - 40}
+            source={{ html: text(event.event_about) }}
+            baseStyle={baseStyle}
+            tagsStyles={tagsStyles}
+            renderersProps={renderersProps}
+            systemFonts={systemFonts}
+          />
+        ) : null}
+        {gallery.length ? (
+          <View style={styles.galleryRow}>
+            <Text style={[styles.heading, { color: ink, marginTop: 0 }]}>{t('Gallery')}</Text>
+            <Pressable
+              onPress={() => {
+                nav.push('GalleryView', { gallery });
+                redraw();
+              }}
+              testID="view-all"
+            >
+              <Text style={[styles.viewAll]}>{t('View All')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <FlatList
+          horizontal
+          data={gallery}
+          keyExtractor={(_p, i) => String(i)}
+          renderItem={({ item, index }) => galeryEvent(item, index)}
+          showsHorizontalScrollIndicator={false}
+          style={{ height: H * 0.14, marginTop: 10 }}
+          contentContainerStyle={{ gap: 10 }}
+          testID="gallery-strip"
+        />
+        {gallery.length ? <View style={{ height: H * 0.1 }} /> : null}
+        <View style={{ height: H / 15 + 24 }} />
+      </ScrollView>
+      <Pressable
+        style={styles.buy}
+        onPress={() => {
+          if (event) nav.push('Ticket', { eventId: text(event.event_id) }, { transition: 'none' });
+        }}
+        testID="buy-ticket"
+      >
+        {Custombutton.button(t('BUY TICKET') + '$' + (event ? text(event.ticket_price) : ''), W * 0.1, W * 0.1)}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: 80, backgroundColor: 'rgba(0,0,0,0.25)' },
+  topRow: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 14 },
+  topTitle: { color: '#FFFFFF', fontSize: 20, fontFamily: font.bold, fontWeight: '700' },
+  heartBadge: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.5)', alignItems: 'center', justifyContent: 'center' },
+  attCard: {
+    position: 'absolute',
+    borderRadius: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    shadowColor: '#505588',
+    shadowOpacity: 0.18,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 5,
+  },
+  attCardDark: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.12)' },
+  going: { color: '#5D56F3', fontSize: 14, fontFamily: font.bold, fontWeight: '600', marginLeft: 8 },
+  invitePill: { backgroundColor: BRAND, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 7 },
+  invitePillText: { color: '#FFFFFF', fontSize: 12, fontFamily: font.bold, fontWeight: '700' },
+  scroll: { paddingHorizontal: 20, paddingTop: 16 },
+  title: { fontSize: 30, lineHeight: 36, fontFamily: font.bold, fontWeight: '700', marginBottom: 8 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  infoIcon: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  infoTitle: { fontSize: 16, fontFamily: font.bold, fontWeight: '600' },
+  infoSub: { color: GREY, fontSize: 12, fontFamily: font.regular, marginTop: 3 },
+  sponsorCircle: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
+  heading: { fontSize: 18, fontFamily: font.bold, fontWeight: '700', marginTop: 22, marginBottom: 6 },
+  galleryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 18 },
+  viewAll: { color: BRAND, fontSize: 14, fontFamily: font.bold, fontWeight: '700' },
+  thumb: { borderRadius: 12 },
+  buy: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,9 +1,70 @@
-import { Placeholder } from '../core/Placeholder';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-export function GalleryView(_props: Record<string, unknown>) {
-  return <Placeholder title="Gallery" />;
+import { baseUrl } from '../config';
+import { debugLog } from '../core/log';
+import { nav } from '../core/navigation';
+import { screenSize } from './ui';
+
+// Shared-element flights need a native stack that has them; the browser build (and this stack)
+// uses the plain page transition, with each tile's tag handed over all the same.
+
+/** Every picture of one event in two columns. */
+export function GalleryView({ gallery }: { gallery: string[] }) {
+  const list = Array.isArray(gallery) ? gallery : [];
+  useEffect(() => {
+    debugLog('!!!!!!!!!!!!!!!!' + '[' + list.join(', ') + ']');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <View style={styles.page} testID="gallery-page">
+      <View style={styles.appbar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.pop()} style={styles.back} hitSlop={10}>
+          <Svg width={24} height={24} viewBox="0 0 24 24">
+            <Path d="M20 12H5M11 5l-7 7 7 7" stroke="#000000" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          </Svg>
+        </Pressable>
+        <Text style={styles.title}>Gallery</Text>
+        <View style={{ width: 40 }} />
+      </View>
+      <FlatList
+        data={list}
+        numColumns={2}
+        keyExtractor={(_p, i) => String(i)}
+        columnWrapperStyle={{ gap: 5 }}
+        contentContainerStyle={{ paddingHorizontal: 12, gap: 5, paddingBottom: 16 }}
+        renderItem={({ item, index }) => {
+          const uri = baseUrl + item;
+          const tag = 'gallery-' + index + '-' + item;
+          return (
+            <Pressable style={styles.tile} onPress={() => nav.push('FullScreenImage', { uri, tag })} testID="gallery-tile">
+              <Image source={{ uri }} style={styles.tileImage} contentFit="fill" />
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
 }
 
-export function FullScreenImage(_props: Record<string, unknown>) {
-  return <Placeholder title="Image" />;
+/** One picture on a dark background; a tap anywhere goes back. */
+export function FullScreenImage({ uri, tag }: { uri: string; tag: string }) {
+  const { W } = screenSize();
+  return (
+    <Pressable style={styles.full} onPress={() => nav.pop()} testID="full-screen-image" nativeID={tag}>
+      <Image source={{ uri }} style={{ width: W, height: W }} contentFit="contain" cachePolicy="disk" />
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appbar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, backgroundColor: '#FFFFFF' },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 16, fontFamily: 'Gilroy Bold', color: '#000000' },
+  tile: { flex: 1, maxWidth: '50%', height: 150 },
+  tileImage: { width: '100%', height: '100%', borderRadius: 12 },
+  full: { flex: 1, backgroundColor: 'rgba(0,0,0,0.87)', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,127 @@
-import { Placeholder } from '../core/Placeholder';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-export function DirectionPage(_props: Record<string, unknown>) {
-  return <Placeholder title="DirectionPage" />;
+import { useDarkModeLoad } from '../Controller/DarkMode';
+import { useTr } from '../core/i18n';
+import { debugLog } from '../core/log';
+import { nav } from '../core/navigation';
+import { img } from '../images';
+import { AppMapView, CameraPosition, MapController, MarkerSpec } from '../platform/mapView';
+import { MapUtil } from '../utils/map_util';
+import { useMounted } from './invite';
+import { BackArrow, BRAND, font, screenSize } from './ui';
+
+const ZOOM = 18;
+
+/** The pin of the venue; its id is the position's text form. */
+export function setCustomMapPin(title: string | undefined, latitude: number, longitude: number): MarkerSpec {
+  return {
+    id: 'LatLng(' + latitude + ', ' + longitude + ')',
+    position: { latitude, longitude },
+    icon: img('image/mapPin.png'),
+    iconSize: { width: 40, height: 50 },
+    title: String(title),
+    infoWindowAnchor: { x: 0.5, y: 0 },
+    anchor: { x: 0.5, y: 1 },
+    opacity: 1,
+    draggable: true,
+    flat: false,
+    rotation: 0,
+    zIndex: 0,
+  };
 }
+
+/** The venue of a booked event on a map, with a button that opens the maps application. */
+export function DirectionPage({ title, latitude, longitude }: { title?: string; latitude: number; longitude: number }) {
+  const notifire = useDarkModeLoad();
+  const t = useTr();
+  const mounted = useMounted();
+  const { H } = screenSize();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [markers, setMarkers] = useState<MarkerSpec[]>([]);
+  const [cameraPosition, setCameraPosition] = useState<CameraPosition | null>(null);
+  // Fulfilled with the map's controller once the map view has been created.
+  const [controller] = useState(() => {
+    let resolve!: (c: MapController) => void;
+    const promise = new Promise<MapController>((r) => (resolve = r));
+    return { promise, resolve };
+  });
+  const venue = { latitude: Number(latitude), longitude: Number(longitude) };
+
+  const getCurrentMap = async () => {
+    setMarkers([setCustomMapPin(title, venue.latitude, venue.longitude)]);
+    const camera: CameraPosition = { target: venue, zoom: ZOOM, bearing: 0, tilt: 0 };
+    setCameraPosition(camera);
+    const map = await controller.promise;
+    await map.animateCamera(camera);
+    if (mounted.current) redraw();
+  };
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void getCurrentMap();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const initialCamera = cameraPosition ?? { target: venue, zoom: ZOOM };
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="direction-page">
+      <Pressable onPress={() => nav.pop()} style={styles.header} accessibilityRole="button">
+        <BackArrow color={notifire.getwhitecolor} onPress={() => nav.pop()} />
+        <Text numberOfLines={1} style={[styles.title, { color: notifire.getwhitecolor }]}>
+          {t('Event Venue')}
+        </Text>
+      </Pressable>
+      <AppMapView
+        style={{ height: H * 0.9, width: '100%' }}
+        initialCamera={initialCamera}
+        markers={markers}
+        onMapCreated={(map) => {
+          controller.resolve(map);
+          redraw();
+        }}
+        testID="venue-map"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open in maps"
+        onPress={() => MapUtil.openMap(venue.latitude, venue.longitude).catch((e: Error) => debugLog(e.message))}
+        style={styles.fab}
+        testID="open-map"
+      >
+        <Svg width={26} height={26} viewBox="0 0 24 24">
+          <Path
+            d="M20.5 3l-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5zM15 19l-6-2.11V5l6 2.11V19z"
+            fill="#FFFFFF"
+          />
+        </Svg>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
+  title: { flex: 1, fontSize: 20, fontFamily: font.bold, fontWeight: '700' },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 110,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+});

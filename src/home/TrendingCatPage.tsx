@@ -1,5 +1,89 @@
-import { Placeholder } from '../core/Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-export function TrndingPage(_props: Record<string, unknown>) {
-  return <Placeholder title="TrndingPage" />;
+import { ApiWrapper, isReply, isSuccess } from '../Api/ApiWrapper';
+import { useDarkModeLoad } from '../Controller/DarkMode';
+import { useTr } from '../core/i18n';
+import { nav } from '../core/navigation';
+import { globals } from '../globals';
+import { sendBookmark } from './bookmarkToggle';
+import { useMounted } from './invite';
+import { CategoryCard } from './listCards';
+import { asList, Category, EventItem, isBookmarked, text } from './records';
+import { BackArrow, EventImage, font, HEART_RED, screenSize } from './ui';
+
+/** The events of one category. */
+export function TrndingPage({ category }: { category: Category }) {
+  const notifire = useDarkModeLoad();
+  const t = useTr();
+  const mounted = useMounted();
+  const { H } = screenSize();
+  const [list, setList] = useState<EventItem[]>([]);
+  const opened = useRef(false);
+
+  const catEventListApi = async () => {
+    const reply = await ApiWrapper.dataPost('e_cat_event.php', { uid: globals.uid, cid: (category?.id ?? null) as string | null });
+    if (!mounted.current) return;
+    if (isReply(reply) && isSuccess(reply)) setList(asList<EventItem>(reply.SearchData));
+  };
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    catEventListApi();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onLikeButtonTapped = (isLiked: boolean, eventId: string): boolean => {
+    sendBookmark(eventId).then((outcome) => {
+      if (outcome === 'success' && mounted.current) catEventListApi();
+    });
+    return !isLiked;
+  };
+
+  const open = (event: EventItem) => nav.push('EventsDetails', { eventId: text(event.event_id) }, { transition: 'none' });
+
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="category-page">
+      <View style={{ height: H * 0.2 }}>
+        <EventImage path={category?.cover_img} style={StyleSheet.absoluteFill} />
+        <View style={styles.shade} />
+        <View style={styles.headerRow}>
+          <BackArrow color="#FFFFFF" />
+        </View>
+        <Text numberOfLines={1} style={styles.title}>
+          {text(category?.title)}
+        </Text>
+      </View>
+      <FlatList
+        data={list}
+        keyExtractor={(e, i) => i + ':' + text(e.event_id)}
+        renderItem={({ item }) => (
+          <CategoryCard
+            event={item}
+            notifire={notifire}
+            onPress={() => open(item)}
+            heart={{
+              isLiked: isBookmarked(item),
+              onTap: (liked) => onLikeButtonTapped(liked, text(item.event_id)),
+              filled: () => isBookmarked(item),
+              color: () => (isBookmarked(item) ? HEART_RED : '#9E9E9E'),
+            }}
+          />
+        )}
+        initialNumToRender={6}
+        windowSize={5}
+        contentContainerStyle={{ paddingTop: 16, paddingBottom: 24 }}
+        ListEmptyComponent={<Text style={[styles.empty, { color: notifire.getwhitecolor }]}>{t('Event List Not Found!')}</Text>}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(20,20,40,0.35)' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 14 },
+  title: { position: 'absolute', left: 20, right: 20, bottom: 18, color: '#FFFFFF', fontSize: 26, fontFamily: font.bold, fontWeight: '700' },
+  empty: { textAlign: 'center', marginTop: 80, fontSize: 16, fontFamily: font.bold, fontWeight: '600' },
+});

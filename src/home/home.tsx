@@ -1,5 +1,365 @@
-import { Placeholder } from '../core/Placeholder';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { FlatList, ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function Home(_props: Record<string, unknown>) {
-  return <Placeholder title="Home" />;
+import { Category, EventItem, HomeController } from '../Controller/AppController';
+import { useDarkModeLoad } from '../Controller/DarkMode';
+import { useNotifier } from '../core/ChangeNotifier';
+import { useTr } from '../core/i18n';
+import { nav } from '../core/navigation';
+import { useController } from '../core/registry';
+import { getData } from '../core/storage';
+import { globals } from '../globals';
+import { img } from '../images';
+import { isLoadingCircular } from '../utils/AppWidget';
+import { ColorNotifire } from '../utils/colornotifire';
+import { sendBookmark } from './bookmarkToggle';
+import { getUserLocation, hasStoredUser, initPlatformState, storedUserId } from './homeServices';
+import { useInviteShare, useMounted } from './invite';
+import { asMap, isBookmarked, picture, text } from './records';
+import { AttendeeRow, EventImage, font, GREY, HEART_RED, HeartBadge, LocationLine, screenSize, SectionHeader } from './ui';
+
+type Row =
+  | { key: string; kind: 'chips' | 'trending' | 'upcoming' | 'banner' | 'end' }
+  | { key: string; kind: 'header'; title: string; list: EventItem[] }
+  | { key: string; kind: 'nearby' | 'month'; event: EventItem };
+
+/** The body's rows: every nearby and this-month card is a row of its own, so the list stays virtual. */
+export function homeRows(c: HomeController, t: (s: string) => string): Row[] {
+  const rows: Row[] = [];
+  const catlist = Array.isArray(c.homeData.Catlist) ? c.homeData.Catlist : c.catlist;
+  if (catlist.length) rows.push({ key: 'chips', kind: 'chips' });
+  if (c.trendingEvent.length) rows.push({ key: 'h-trending', kind: 'header', title: t('Trending Events'), list: c.trendingEvent });
+  rows.push({ key: 'trending', kind: 'trending' });
+  if (c.upcomingEvent.length) rows.push({ key: 'h-upcoming', kind: 'header', title: t('Upcoming Events'), list: c.upcomingEvent });
+  rows.push({ key: 'upcoming', kind: 'upcoming' });
+  rows.push({ key: 'banner', kind: 'banner' });
+  if (c.nearbyEvent.length) rows.push({ key: 'h-nearby', kind: 'header', title: t('Nearby You'), list: c.nearbyEvent });
+  c.nearbyEvent.forEach((event, i) => rows.push({ key: 'n' + i + ':' + text(event.event_id), kind: 'nearby', event }));
+  if (c.thisMonthEvent.length) rows.push({ key: 'h-month', kind: 'header', title: t('Event This Month'), list: c.thisMonthEvent });
+  c.thisMonthEvent.forEach((event, i) => rows.push({ key: 'm' + i + ':' + text(event.event_id), kind: 'month', event }));
+  rows.push({ key: 'end', kind: 'end' });
+  return rows;
 }
+
+const openEvent = (event: EventItem) => nav.push('EventsDetails', { eventId: text(event.event_id) }, { transition: 'none' });
+
+export function Home() {
+  const controller = useController(HomeController, () => new HomeController());
+  useNotifier(controller);
+  const notifire = useDarkModeLoad();
+  const t = useTr();
+  const invite = useInviteShare();
+  const mounted = useMounted();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const opened = useRef(false);
+  const { W, H } = screenSize();
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    getUserLocation().then((ok) => ok && mounted.current && redraw());
+    invite.getPackage();
+    if (hasStoredUser()) controller.homeDataApi(storedUserId(), globals.currentLatitude, globals.currentLongitude);
+    invite.walletrefar();
+    initPlatformState();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onLikeButtonTapped = useCallback(
+    (isLiked: boolean, eventId: string): boolean => {
+      sendBookmark(eventId).then((outcome) => {
+        if (outcome === 'success' && mounted.current) {
+          controller.homeDataReffressApi(storedUserId(), globals.currentLatitude, globals.currentLongitude);
+        }
+      });
+      return !isLiked;
+    },
+    [controller, mounted],
+  );
+
+  const heart = (event: EventItem, badge: string) => (
+    <HeartBadge
+      isLiked={false}
+      badge={badge}
+      filled={() => isBookmarked(event)}
+      onTap={(liked) => onLikeButtonTapped(liked, text(event.event_id))}
+      testID={'heart-' + text(event.event_id)}
+    />
+  );
+
+  const page = notifire.getprimerycolor;
+  const ink = notifire.getwhitecolor;
+  const rows = homeRows(controller, t);
+
+  const tredingEvents = (event: EventItem) => (
+    <Pressable key={text(event.event_id)} onPress={() => openEvent(event)} style={[styles.trCard, { width: W * 0.6, height: H * 0.28 - 12 }]} testID="card-trending">
+      <EventImage path={event.event_img} style={styles.trImage} />
+      <View style={styles.cornerHeart}>{heart(event, 'rgba(255,255,255,0.5)')}</View>
+      <View style={[styles.trPanel, { backgroundColor: page }]}>
+        <Text numberOfLines={1} style={[styles.cardTitle, { color: ink }]}>
+          {text(event.event_title)}
+        </Text>
+        <LocationLine address={event.event_address} lines={1} />
+        <View style={styles.trBottom}>
+          {asMap(event.sponsore_list) ? (
+            <Image source={{ uri: picture(asMap(event.sponsore_list)!.sponsore_img) }} style={styles.sponsorPic} contentFit="cover" />
+          ) : null}
+          <Text style={styles.sponser}>{t('Sponser')}</Text>
+          <View style={{ flex: 1 }} />
+          <View style={styles.join}>
+            <Text style={styles.joinText}>{t('Join')}</Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+
+  const events = (event: EventItem) => (
+    <Pressable
+      key={text(event.event_id)}
+      onPress={() => openEvent(event)}
+      style={[styles.upCard, { width: W * 0.64, height: H * 0.37 - 16, backgroundColor: notifire.getcardcolor }]}
+      testID="card-upcoming"
+    >
+      <View>
+        <EventImage path={event.event_img} style={[styles.upImage, { height: H * 0.19 }]} />
+        <View style={styles.cornerHeart}>{heart(event, 'rgba(255,255,255,0.5)')}</View>
+        <View style={[styles.datePill, { backgroundColor: page }]}>
+          <Text numberOfLines={1} style={styles.datePillText}>
+            {text(event.event_sdate)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.upBody}>
+        <Text numberOfLines={1} style={[styles.cardTitle, { color: ink, fontSize: 17 }]}>
+          {text(event.event_title)}
+        </Text>
+        <AttendeeRow event={event} suffix=" + Going" color="#5D56F3" ring={notifire.getcardcolor} />
+        <LocationLine address={event.event_address} lines={1} />
+      </View>
+    </Pressable>
+  );
+
+  const conference = (event: EventItem) => (
+    <Pressable onPress={() => openEvent(event)} style={[styles.nbCard, { backgroundColor: page }]} testID="card-nearby">
+      <EventImage path={event.event_img} style={[styles.smallImage, { width: W * 0.24, height: W * 0.24 }]} />
+      <View style={styles.nbBody}>
+        <View style={styles.nbTop}>
+          <Text numberOfLines={1} style={styles.nbDate}>
+            {text(event.event_sdate)}
+          </Text>
+          {heart(event, '#EEEEEE')}
+        </View>
+        <Text numberOfLines={1} style={[styles.cardTitle, { color: ink }]}>
+          {text(event.event_title)}
+        </Text>
+        <LocationLine address={event.event_address} lines={2} />
+      </View>
+    </Pressable>
+  );
+
+  const monthly = (event: EventItem) => (
+    <Pressable onPress={() => openEvent(event)} style={[styles.moCard, { backgroundColor: page }]} testID="card-month">
+      <EventImage path={event.event_img} style={[styles.smallImage, { width: W * 0.2, height: W * 0.22 }]} />
+      <View style={styles.moBody}>
+        <Text numberOfLines={1} style={[styles.cardTitle, { color: ink }]}>
+          {text(event.event_title)}
+        </Text>
+        <LocationLine address={event.event_address} lines={2} />
+        <AttendeeRow event={event} suffix=" + Joined" color={HEART_RED} ring={page} />
+      </View>
+      <View style={[styles.moDate, { backgroundColor: notifire.getpinkcolor }]}>
+        <Text numberOfLines={2} style={[styles.moDateText, { color: ink }]}>
+          {text(event.event_sdate)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+
+  const treding = (category: Category, index: number) => (
+    <Pressable
+      key={index + ':' + text(category.id)}
+      onPress={() => nav.push('TrndingPage', { category })}
+      style={[styles.chip, { borderColor: notifire.isDark ? '#55556A' : '#E6E6EC', backgroundColor: notifire.getcardcolor }]}
+      testID="category-chip"
+    >
+      <Image source={{ uri: picture(category.cat_img) }} style={styles.chipImage} contentFit="contain" />
+      <Text style={[styles.chipText, { color: ink }]}>{text(category.title)}</Text>
+    </Pressable>
+  );
+
+  const renderRow = ({ item }: ListRenderItemInfo<Row>) => {
+    switch (item.kind) {
+      case 'chips': {
+        const catlist = (Array.isArray(controller.homeData.Catlist) ? controller.homeData.Catlist : controller.catlist) as Category[];
+        return (
+          <FlatList
+            horizontal
+            data={catlist}
+            keyExtractor={(c, i) => i + ':' + text(c.id)}
+            renderItem={({ item: c, index }) => treding(c, index)}
+            showsHorizontalScrollIndicator={false}
+            style={{ height: H * 0.05, marginTop: 16 }}
+            contentContainerStyle={styles.stripPad}
+          />
+        );
+      }
+      case 'trending':
+        return <Strip list={controller.trendingEvent} height={H * 0.28} render={tredingEvents} testID="strip-trending" />;
+      case 'upcoming':
+        return <Strip list={controller.upcomingEvent} height={H * 0.37} render={events} testID="strip-upcoming" />;
+      case 'banner':
+        return <Banner notifire={notifire} t={t} height={H / 6} onShare={invite.share} />;
+      case 'header':
+        return (
+          <SectionHeader
+            title={item.title}
+            seeAll={t('See All')}
+            color={ink}
+            onSeeAll={() => nav.push('All', { title: item.title, events: item.list }, { transition: 'none' })}
+          />
+        );
+      case 'nearby':
+        return conference(item.event);
+      case 'month':
+        return monthly(item.event);
+      default:
+        return <View style={{ height: 24 }} />;
+    }
+  };
+
+  const stored = getData.read('CurentAdd');
+  return (
+    <View style={[styles.page, { backgroundColor: page }]} testID="home">
+      <HomeAppbar notifire={notifire} t={t} height={H * 0.18} address={stored === undefined || stored === null ? '' : text(stored)} />
+      {controller.loading ? (
+        isLoadingCircular()
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(r) => r.key}
+          renderItem={renderRow}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          removeClippedSubviews
+          testID="home-feed"
+        />
+      )}
+    </View>
+  );
+}
+
+function Strip({ list, height, render, testID }: { list: EventItem[]; height: number; render: (e: EventItem) => React.ReactElement; testID: string }) {
+  const renderItem = useMemo(() => ({ item }: ListRenderItemInfo<EventItem>) => render(item), [render]);
+  return (
+    <FlatList
+      horizontal
+      data={list}
+      keyExtractor={(e, i) => i + ':' + text(e.event_id)}
+      renderItem={renderItem}
+      initialNumToRender={3}
+      maxToRenderPerBatch={3}
+      windowSize={3}
+      showsHorizontalScrollIndicator={false}
+      style={{ height }}
+      contentContainerStyle={styles.stripPad}
+      testID={testID}
+    />
+  );
+}
+
+function HomeAppbar({ notifire, t, height, address }: { notifire: ColorNotifire; t: (s: string) => string; height: number; address: string }) {
+  return (
+    <View style={[styles.appbar, { backgroundColor: notifire.gettopcolor, minHeight: height }]}>
+      <View style={styles.appbarRow}>
+        <Image source={img('image/logo.png')} style={styles.logo} contentFit="contain" />
+        <View style={{ flex: 1, marginLeft: 10 }}>
+          <Text style={styles.locLabel}>{t('Current Location')}</Text>
+          <Text numberOfLines={1} style={styles.locValue} testID="current-address">
+            {address}
+          </Text>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={() => nav.push('Note', undefined, { transition: 'none' })} style={styles.bell} testID="bell">
+          <Image source={img('image/bell.png')} style={{ width: 22, height: 22 }} contentFit="contain" />
+        </Pressable>
+      </View>
+      <Pressable accessibilityRole="search" onPress={() => nav.push('SearchPage', { from: '0' })} style={styles.searchRow} testID="home-search">
+        <Image source={img('image/search.png')} style={{ width: 24, height: 24 }} contentFit="contain" />
+        <View style={styles.searchRule} />
+        <Text style={styles.searchHint}>{t('Search...')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Banner({ notifire, t, height, onShare }: { notifire: ColorNotifire; t: (s: string) => string; height: number; onShare: () => void }) {
+  return (
+    <Pressable onPress={onShare} style={[styles.banner, { height, backgroundColor: notifire.getorangecolor }]} testID="invite-banner">
+      <View style={{ flex: 1 }}>
+        <Text style={[styles.bannerTitle, { color: notifire.getwhitecolor }]}>{t('Invite your friends')}</Text>
+        <Text style={styles.bannerSub}>{t('Get $20 for ticket')}</Text>
+        <Pressable onPress={onShare} style={[styles.invitePill, { backgroundColor: notifire.getbluecolor }]} testID="invite-pill">
+          <Text style={styles.invitePillText}>{t('INVITE')}</Text>
+        </Pressable>
+      </View>
+      <Image source={img('image/invite.png')} style={{ width: height * 1.1, height: height * 0.85 }} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+const shadow = {
+  shadowColor: '#505588',
+  shadowOpacity: 0.12,
+  shadowRadius: 12,
+  shadowOffset: { width: 0, height: 6 },
+  elevation: 3,
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appbar: { borderBottomLeftRadius: 30, borderBottomRightRadius: 30, paddingHorizontal: 20, paddingTop: 18, paddingBottom: 16, justifyContent: 'space-between' },
+  appbarRow: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 40, height: 40 },
+  locLabel: { color: 'rgba(255,255,255,0.75)', fontSize: 12, fontFamily: font.regular },
+  locValue: { color: '#FFFFFF', fontSize: 15, fontFamily: font.bold, fontWeight: '600', marginTop: 2, minHeight: 18 },
+  bell: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.16)', alignItems: 'center', justifyContent: 'center' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  searchRule: { width: 1, height: 22, backgroundColor: 'rgba(210,210,219,0.6)', marginHorizontal: 10 },
+  searchHint: { color: '#D2D2DB', fontSize: 18, fontFamily: font.regular },
+  stripPad: { paddingHorizontal: 12, gap: 12, alignItems: 'center' },
+  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 22, paddingHorizontal: 12, paddingVertical: 4, height: '100%' },
+  chipImage: { width: 26, height: 26, marginRight: 6 },
+  chipText: { fontSize: 14, fontFamily: font.bold, fontWeight: '600' },
+  cornerHeart: { position: 'absolute', top: 10, right: 10 },
+  cardTitle: { fontSize: 16, fontFamily: font.bold, fontWeight: '700' },
+  trCard: { borderRadius: 18, overflow: 'hidden' },
+  trImage: { width: '100%', height: '100%', borderRadius: 18 },
+  trPanel: { position: 'absolute', left: 8, right: 8, bottom: 8, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10 },
+  trBottom: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  sponsorPic: { width: 24, height: 24, borderRadius: 12, marginRight: 6, backgroundColor: '#EEE' },
+  sponser: { color: GREY, fontSize: 13, fontFamily: font.regular },
+  join: { backgroundColor: 'rgba(86,105,255,0.6)', borderRadius: 10, paddingHorizontal: 14, paddingVertical: 5 },
+  joinText: { color: '#FFFFFF', fontSize: 12, fontFamily: font.bold, fontWeight: '600' },
+  upCard: { borderRadius: 18, padding: 9, ...shadow },
+  upImage: { width: '100%', borderRadius: 12 },
+  datePill: { position: 'absolute', right: 10, bottom: -12, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5, ...shadow },
+  datePillText: { color: HEART_RED, fontSize: 12, fontFamily: font.bold, fontWeight: '700' },
+  upBody: { paddingHorizontal: 4, paddingTop: 14 },
+  banner: { marginHorizontal: 16, marginTop: 22, borderRadius: 16, flexDirection: 'row', alignItems: 'center', paddingLeft: 18, overflow: 'hidden' },
+  bannerTitle: { fontSize: 18, fontFamily: font.bold, fontWeight: '700' },
+  bannerSub: { color: '#7D7D8A', fontSize: 13, fontFamily: font.regular, marginTop: 4 },
+  invitePill: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 6, marginTop: 10 },
+  invitePillText: { color: '#FFFFFF', fontSize: 12, fontFamily: font.bold, fontWeight: '700', letterSpacing: 0.6 },
+  smallImage: { borderRadius: 12 },
+  nbCard: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 12, padding: 8, borderRadius: 16, borderWidth: 1, borderColor: 'rgba(180,180,200,0.35)' },
+  nbBody: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  nbTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  nbDate: { flex: 1, color: '#4A43EC', fontSize: 13, fontFamily: font.bold, fontWeight: '600' },
+  moCard: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 12, padding: 8, borderRadius: 16, alignItems: 'center', ...shadow },
+  moBody: { flex: 1, marginHorizontal: 12 },
+  moDate: { width: 84, alignSelf: 'stretch', borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 6 },
+  moDateText: { fontSize: 12, fontFamily: font.bold, fontWeight: '700', textAlign: 'center' },
+});

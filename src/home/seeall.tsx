@@ -1,5 +1,51 @@
-import { Placeholder } from '../core/Placeholder';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export function All(_props: Record<string, unknown>) {
-  return <Placeholder title="All" />;
+import { useDarkModeLoad } from '../Controller/DarkMode';
+import { nav } from '../core/navigation';
+import { sendBookmark } from './bookmarkToggle';
+import { useMounted } from './invite';
+import { SeeAllCard } from './listCards';
+import { EventItem, isBookmarked, text } from './records';
+import { HEART_RED, ListHeader } from './ui';
+
+/** The "See All" list of one home section, shown as handed over. */
+export function All({ title, events }: { title: string; events: EventItem[] }) {
+  const notifire = useDarkModeLoad();
+  useMounted();
+  const list = Array.isArray(events) ? events : [];
+
+  const onLikeButtonTapped = (isLiked: boolean, eventId: string): boolean => {
+    void sendBookmark(eventId);
+    return !isLiked;
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="see-all-page">
+      <ListHeader title={title ?? ''} back color={notifire.getwhitecolor} />
+      <FlatList
+        data={list}
+        keyExtractor={(e, i) => i + ':' + text(e.event_id)}
+        renderItem={({ item }) => (
+          <SeeAllCard
+            event={item}
+            notifire={notifire}
+            onPress={() => nav.push('EventsDetails', { eventId: text(item.event_id) }, { transition: 'none' })}
+            heart={{
+              isLiked: isBookmarked(item),
+              onTap: (liked) => onLikeButtonTapped(liked, text(item.event_id)),
+              filled: (liked) => liked,
+              color: () => HEART_RED,
+            }}
+          />
+        )}
+        initialNumToRender={6}
+        windowSize={5}
+        contentContainerStyle={{ paddingTop: 8, paddingBottom: 24 }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

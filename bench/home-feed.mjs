@@ -1,0 +1,169 @@
+// Home feed with very large sections: cards in the DOM and the time from the home-data reply to the
+// painted first screen, for 10, 1,000 and 10,000 events per section; then the requests each discovery
+// screen sends when it opens. Needs a web export (dist/, or DIST_DIR) and Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = process.env.DIST_DIR ?? path.join(root, 'dist');
+if (!existsSync(path.join(dist, 'index.html'))) {
+  console.log('home-feed: no web export in ' + dist + ' — run `npx expo export -p web --output-dir dist` first');
+  process.exit(0);
+}
+const chrome = process.env.CHROME_PATH || spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+if (!chrome) {
+  console.log('home-feed: no Chromium found, skipped');
+  process.exit(0);
+}
+
+const port = await new Promise((resolve) => {
+  const s = net.createServer();
+  s.listen(0, '127.0.0.1', () => {
+    const p = s.address().port;
+    s.close(() => resolve(p));
+  });
+});
+const server = spawn(process.execPath, ['--import', 'tsx', 'standin/server.ts'], {
+  cwd: root,
+  env: { ...process.env, PORT: String(port), DIST_DIR: dist, STANDIN_QUIET: '1' },
+  stdio: 'ignore',
+});
+const base = `http://127.0.0.1:${port}/`;
+for (let i = 0; i < 150; i++) {
+  try {
+    if ((await fetch(base + 'index.html')).ok) break;
+  } catch {
+    // starting
+  }
+  await new Promise((r) => setTimeout(r, 100));
+}
+
+const control = async (p, method = 'GET', body) => {
+  const r = await fetch(base + '__standin/' + p, { method, headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) });
+  return r.json();
+};
+
+function event(section, i) {
+  return {
+    event_id: String(i + 1),
+    event_title: `${section} event ${i + 1}`,
+    event_img: `images/event/${(i % 40) + 1}.png`,
+    event_sdate: 'Sat, 1 May 2027',
+    event_address: '1805 Geary Blvd, San Francisco, CA 94115, USA',
+    IS_BOOKMARK: i % 3 === 0 ? 1 : 0,
+    total_member_list: String(i % 7),
+    member_list: [],
+    sponsore_list: null,
+  };
+}
+
+function payload(n) {
+  const list = (s) => Array.from({ length: n }, (_, i) => event(s, i));
+  return JSON.stringify({
+    ResponseCode: '200',
+    Result: 'true',
+    ResponseMsg: 'Home Data Get Successfully!',
+    HomeData: {
+      Catlist: [{ id: '1', title: 'Music', cat_img: 'images/category/1-icon.png', cover_img: 'images/category/1-cover.png' }],
+      trending_event: list('Trending'),
+      upcoming_event: list('Upcoming'),
+      nearby_event: list('Nearby'),
+      this_month_event: list('Month'),
+      Main_Data: { currency: '$' },
+      wallet: '0',
+    },
+  });
+}
+
+const { chromium } = await import('playwright-core');
+const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+const login = await control('login/1');
+const session = { UserLogin: login.UserLogin ?? login };
+
+async function openPage(route) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((s) => {
+    if (!sessionStorage.getItem('__seeded')) {
+      localStorage.setItem('session_store', JSON.stringify(s));
+      sessionStorage.setItem('__seeded', '1');
+    }
+  }, session);
+  const page = await context.newPage();
+  if (route) await page.route('**/eapi/e_home_data.php', route);
+  return { context, page };
+}
+
+const rows = [];
+try {
+  for (const n of [10, 1000, 10000]) {
+    const body = payload(n);
+    const { context, page } = await openPage((r) => r.fulfill({ status: 200, contentType: 'application/json', body }));
+    await page.goto(base);
+    await page.waitForFunction(() => document.querySelector('[data-testid^="card-"]') !== null, null, { timeout: 60000, polling: 'raf' });
+    const figures = await page.evaluate(async () => {
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const painted = performance.now();
+      const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('e_home_data.php')).pop();
+      return { ms: reply ? painted - reply.responseEnd : NaN, cards: document.querySelectorAll('[data-testid^="card-"]').length };
+    });
+    rows.push({ n, bytes: body.length, ...figures });
+    await context.close();
+  }
+  console.log('home-feed: events per section | reply size | cards in the DOM | reply -> painted first screen');
+  for (const r of rows) {
+    console.log(
+      `home-feed: ${String(r.n).padStart(6)} | ${(r.bytes / 1024).toFixed(0).padStart(7)} KB | ${String(r.cards).padStart(5)} | ${r.ms.toFixed(0).padStart(6)} ms`,
+    );
+  }
+
+  // Requests on opening each screen (through the app, against the stand-in's own data).
+  await control('reset', 'POST', {});
+  const { context, page } = await openPage();
+  const opened = async (name, action, ready) => {
+    await control('requests', 'DELETE');
+    await action();
+    await ready();
+    await page.waitForTimeout(1500);
+    const sent = (await control('requests')).map((r) => r.path.replace('/eapi/', ''));
+    const counts = {};
+    for (const p of sent) counts[p] = (counts[p] ?? 0) + 1;
+    const text = Object.entries(counts).map(([p, c]) => (c === 1 ? p : `${p} x${c}`)).join(', ') || '(none)';
+    console.log(`requests: ${name.padEnd(16)} ${text}`);
+  };
+  const tid = (id) => page.getByTestId(id).first();
+  await opened('splash + Home', () => page.goto(base), () => page.getByText('Trending Events').waitFor({ timeout: 30000 }));
+  await opened('TrndingPage', () => page.getByText('Music', { exact: true }).first().click(), () => tid('card-category').waitFor());
+  await tid('back-arrow').click();
+  await opened('All', () => tid('see-all-Upcoming Events').click(), () => tid('card-all').waitFor());
+  await page.getByTestId('see-all-page').getByTestId('back-arrow').click();
+  await opened('EventsDetails', () => tid('card-trending').click(), () => page.getByText(/^BUY TICKET\$/).waitFor());
+  if (await page.getByTestId('view-all').count()) {
+    await opened('GalleryView', () => tid('view-all').click(), () => tid('gallery-tile').waitFor());
+    await opened('FullScreenImage', () => tid('gallery-tile').click(), () => tid('full-screen-image').waitFor());
+  }
+  await context.close();
+  const second = await openPage();
+  const p2 = second.page;
+  await p2.goto(base);
+  await p2.getByText('Trending Events').waitFor({ timeout: 30000 });
+  const opened2 = async (name, action, ready) => {
+    await control('requests', 'DELETE');
+    await action();
+    await ready();
+    await p2.waitForTimeout(1500);
+    const sent = (await control('requests')).map((r) => r.path.replace('/eapi/', ''));
+    const counts = {};
+    for (const p of sent) counts[p] = (counts[p] ?? 0) + 1;
+    console.log(`requests: ${name.padEnd(16)} ${Object.entries(counts).map(([p, c]) => (c === 1 ? p : `${p} x${c}`)).join(', ') || '(none)'}`);
+  };
+  await opened2('SearchPage', () => p2.getByText('Search', { exact: true }).last().click(), () => p2.getByTestId('card-search').first().waitFor());
+  await opened2('Bookmark', () => p2.getByText('Favorite', { exact: true }).click(), () => p2.getByTestId('card-bookmark').first().waitFor());
+  await second.context.close();
+  console.log('requests: DirectionPage    (opened from the booking page, not reachable from these screens)');
+} finally {
+  await browser.close();
+  server.kill('SIGTERM');
+}

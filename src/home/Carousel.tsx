@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import { NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+
+import { EventImage } from './ui';
+
+/** Maps a position in the tripled strip back to the middle copy; pages wrap endlessly. */
+export function wrapIndex(index: number, count: number): number {
+  if (count <= 0) return 0;
+  const logical = ((index % count) + count) % count;
+  return count + logical;
+}
+
+const SETTLE_MS = 120;
+
+/**
+ * The cover carousel: each page takes 80% of the width so the neighbours show at both sides; paging
+ * wraps around endlessly; no automatic paging.
+ */
+export function Carousel({ paths, width, height }: { paths: string[]; width: number; height: number }) {
+  const count = paths.length;
+  const pageW = width * 0.8;
+  const side = (width - pageW) / 2;
+  const ref = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const position = useRef(0);
+
+  useEffect(() => {
+    if (count) ref.current?.scrollTo({ x: count * pageW, animated: false });
+  }, [count, pageW]);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const settleAt = (x: number) => {
+    const index = Math.round(x / pageW);
+    const aligned = index * pageW;
+    const middle = wrapIndex(index, count);
+    setPage(middle - count);
+    if (Math.abs(aligned - x) > 1) {
+      ref.current?.scrollTo({ x: aligned, animated: true });
+      return;
+    }
+    if (middle !== index) ref.current?.scrollTo({ x: middle * pageW, animated: false });
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    position.current = e.nativeEvent.contentOffset.x;
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => settleAt(position.current), SETTLE_MS);
+  };
+
+  if (!count) return <View style={{ width, height, backgroundColor: '#C9CCE8' }} testID="carousel" />;
+  const strip = [...paths, ...paths, ...paths];
+  return (
+    <View style={{ width, height }} testID="carousel">
+      <ScrollView
+        ref={ref}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={pageW}
+        decelerationRate="fast"
+        scrollEventThrottle={32}
+        onScroll={onScroll}
+        contentOffset={{ x: count * pageW, y: 0 }}
+        contentContainerStyle={{ paddingHorizontal: side }}
+      >
+        {strip.map((path, i) => (
+          <View key={i} style={{ width: pageW, height, paddingHorizontal: 4 }} testID={i >= count && i < 2 * count ? 'carousel-page' : undefined}>
+            <EventImage path={path} style={styles.cover} />
+          </View>
+        ))}
+      </ScrollView>
+      {count > 1 ? (
+        <View style={styles.dots} pointerEvents="none">
+          {paths.map((_, i) => (
+            <View key={i} style={[styles.dot, i === page && styles.dotOn]} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { width: '100%', height: '100%', borderRadius: 0 },
+  dots: { position: 'absolute', bottom: 44, alignSelf: 'center', flexDirection: 'row', gap: 5 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.55)' },
+  dotOn: { width: 16, backgroundColor: '#FFFFFF' },
+});

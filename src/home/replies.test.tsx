@@ -1,0 +1,47 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { ReactElement } from 'react';
+
+import { globals, resetGlobalsForTests } from '../globals';
+import { SearchPage } from '../Search/SearchPage';
+import { checkReplyHandling } from '../../test/property';
+import { ok, useFakeBackend } from '../../test/fakeBackend';
+import { recordNavigation, renderScreen } from '../../test/screen';
+import { recordToasts } from '../../test/toasts';
+import { Bookmark } from './bookmark';
+import { EventsDetails } from './EventDetails';
+import { TrndingPage } from './TrendingCatPage';
+
+jest.mock('../platform/packageInfo', () => ({ packageInfo: { fromPlatform: async () => ({ appName: 'A', packageName: 'p' }) } }));
+jest.mock('../platform/share', () => ({ shareSheet: { share: async () => {} } }));
+
+const fake = useFakeBackend();
+recordNavigation();
+recordToasts();
+
+beforeEach(() => {
+  resetGlobalsForTests();
+  globals.uid = '1';
+  fake.on('e_getdata.php', ok({ code: '1' }));
+});
+
+// Malformed replies of every kind: each screen stays drawn and usable.
+test.each<[string, string, string[], () => ReactElement, string]>([
+  ['details', 'e_event_data.php', ['EventData', 'Event_gallery', 'Event_sponsore'], () => <EventsDetails eventId="1" />, 'buy-ticket'],
+  ['search', 'e_event_search.php', ['SearchData'], () => <SearchPage />, 'search-input'],
+  ['category', 'e_cat_event.php', ['SearchData'], () => <TrndingPage category={{ id: '1', title: 'T' }} />, 'category-page'],
+  ['bookmarks', 'e_bookmark_list.php', ['EventData'], () => <Bookmark />, 'bookmark-page'],
+])('%s survives any reply', async (_name, endpoint, payloadKeys, draw, ready) => {
+  await checkReplyHandling(
+    fake,
+    endpoint,
+    async () => {
+      const before = fake.to(endpoint).length;
+      renderScreen(draw());
+      await waitFor(() => expect(fake.to(endpoint).length).toBe(before + 1));
+      await waitFor(() => expect(screen.queryByTestId('page-spinner')).toBeNull());
+      expect(screen.getByTestId(ready)).toBeTruthy();
+      screen.unmount();
+    },
+    { payloadKeys, runs: 25 },
+  );
+}, 60000);
