@@ -1,13 +1,11 @@
 // Web bundle size (gzip) and time to the splash's first paint in headless Chromium with a throttled CPU.
 // Needs a web export in dist/ (npx expo export -p web --output-dir dist).
-import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { findChromium, root, startStandin } from '../scripts/standin-process.mjs';
+
 const jsDir = path.join(root, 'dist/_expo/static/js/web');
 if (!existsSync(jsDir)) {
   console.log('bundle: no web export in dist/ — run `npx expo export -p web --output-dir dist` first');
@@ -15,44 +13,26 @@ if (!existsSync(jsDir)) {
 }
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB';
+// The scripts index.html loads before the first screen; every other chunk loads on demand.
+const html = readFileSync(path.join(root, 'dist/index.html'), 'utf8');
+const firstScreen = new Set([...html.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]));
 const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
 let total = 0;
 let entry = 0;
 for (const f of files) {
   const size = gzipSync(readFileSync(path.join(jsDir, f))).length;
   total += size;
-  if (/^(index|entry)-/.test(f)) entry += size;
+  if (firstScreen.has(f)) entry += size;
 }
-console.log(`bundle: entry chunk ${kb(entry)} gzip, all ${files.length} chunks ${kb(total)} gzip`);
+console.log(`bundle: first-screen scripts ${kb(entry)} gzip (${firstScreen.size} files), all ${files.length} chunks ${kb(total)} gzip`);
 
-const chrome =
-  process.env.CHROME_PATH || spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+const chrome = findChromium();
 if (!chrome) {
   console.log('bundle: no Chromium, first-paint figure skipped');
   process.exit(0);
 }
 
-const port = await new Promise((resolve) => {
-  const s = net.createServer();
-  s.listen(0, '127.0.0.1', () => {
-    const p = s.address().port;
-    s.close(() => resolve(p));
-  });
-});
-const server = spawn(process.execPath, ['--import', 'tsx', 'standin/server.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), STANDIN_QUIET: '1' },
-  stdio: 'ignore',
-});
-const base = `http://127.0.0.1:${port}/`;
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(base + 'index.html')).ok) break;
-  } catch {
-    // starting
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { base, stop } = await startStandin();
 
 const { chromium } = await import('playwright-core');
 const browser = await chromium.launch({
@@ -83,5 +63,5 @@ try {
   );
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  stop();
 }

@@ -1,45 +1,23 @@
 // Home feed with very large sections: cards in the DOM and the time from the home-data reply to the
 // painted first screen, for 10, 1,000 and 10,000 events per section; then the requests each discovery
 // screen sends when it opens. Needs a web export (dist/, or DIST_DIR) and Chromium.
-import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { findChromium, root, startStandin } from '../scripts/standin-process.mjs';
+
 const dist = process.env.DIST_DIR ?? path.join(root, 'dist');
 if (!existsSync(path.join(dist, 'index.html'))) {
   console.log('home-feed: no web export in ' + dist + ' — run `npx expo export -p web --output-dir dist` first');
   process.exit(0);
 }
-const chrome = process.env.CHROME_PATH || spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+const chrome = findChromium();
 if (!chrome) {
   console.log('home-feed: no Chromium found, skipped');
   process.exit(0);
 }
 
-const port = await new Promise((resolve) => {
-  const s = net.createServer();
-  s.listen(0, '127.0.0.1', () => {
-    const p = s.address().port;
-    s.close(() => resolve(p));
-  });
-});
-const server = spawn(process.execPath, ['--import', 'tsx', 'standin/server.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), DIST_DIR: dist, STANDIN_QUIET: '1' },
-  stdio: 'ignore',
-});
-const base = `http://127.0.0.1:${port}/`;
-for (let i = 0; i < 150; i++) {
-  try {
-    if ((await fetch(base + 'index.html')).ok) break;
-  } catch {
-    // starting
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { base, stop } = await startStandin({ dist });
 
 const control = async (p, method = 'GET', body) => {
   const r = await fetch(base + '__standin/' + p, { method, headers: { 'Content-Type': 'application/json' }, body: body && JSON.stringify(body) });
@@ -165,5 +143,5 @@ try {
   console.log('requests: DirectionPage    (opened from the booking page, not reachable from these screens)');
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  stop();
 }

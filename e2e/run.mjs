@@ -1,22 +1,12 @@
 // Runs the browser tests: finds Chromium, serves the web export with the stand-in backend on a free
 // loopback port, then runs e2e/*.test.ts with node's test runner.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { findChromium, root, startStandin } from '../scripts/standin-process.mjs';
+
 const required = process.env.E2E_REQUIRED === '1';
-
-function findChromium() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  return null;
-}
 
 const chrome = findChromium();
 if (!chrome) {
@@ -33,41 +23,9 @@ if (!existsSync(path.join(root, 'dist', 'index.html'))) {
   process.exit(1);
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-    server.on('error', reject);
-  });
-}
-
-async function waitFor(url, ms = 15000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('stand-in did not start: ' + url);
-}
-
-const port = await freePort();
-const base = `http://127.0.0.1:${port}/`;
-const server = spawn(process.execPath, ['--import', 'tsx', 'standin/server.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), DIST_DIR: path.join(root, 'dist'), STANDIN_QUIET: '1' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+const { base, stop } = await startStandin({ showErrors: true });
 let code = 1;
 try {
-  await waitFor(base + 'index.html');
   const files = readdirSync(path.join(root, 'e2e'))
     .filter((f) => f.endsWith('.test.ts'))
     .sort()
@@ -80,6 +38,6 @@ try {
   );
   code = run.status ?? 1;
 } finally {
-  server.kill('SIGTERM');
+  stop();
 }
 process.exit(code);
