@@ -7,8 +7,8 @@ import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
+import { useMounted } from '../core/useMounted';
 import { globals } from '../globals';
-import { useMounted } from '../home/invite';
 import { SearchCard } from '../home/listCards';
 import { asList, EventItem, text } from '../home/records';
 import { font, ListHeader } from '../home/ui';
@@ -32,17 +32,17 @@ export function SearchPage({ from }: { from?: string }) {
 
   /** One search; only the reply to the latest search is shown. */
   const eventSearchApi = async (title: string) => {
-      const seq = ++latest.current;
-      setLoading(true);
-      const body = { title, uid: globals.uid };
-      debugLog('title : ' + title + ' uid : ' + String(globals.uid));
-      const reply = await ApiWrapper.dataPost('e_event_search.php', body);
-      if (!mounted.current || seq !== latest.current) return;
-      if (isReply(reply) && isSuccess(reply)) {
-        debugLog(' Event Search Api :: ', reply);
-        setList(asList<EventItem>(reply.SearchData));
-      }
-      setLoading(false);
+    const seq = ++latest.current;
+    setLoading(true);
+    const body = { title, uid: globals.uid };
+    debugLog('title : ' + title + ' uid : ' + String(globals.uid));
+    const reply = await ApiWrapper.dataPost('e_event_search.php', body);
+    if (!mounted.current || seq !== latest.current) return;
+    if (isReply(reply) && isSuccess(reply)) {
+      debugLog(' Event Search Api :: ', reply);
+      setList(asList<EventItem>(reply.SearchData));
+    }
+    setLoading(false);
   };
 
   useEffect(() => {

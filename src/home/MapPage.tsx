@@ -9,7 +9,7 @@ import { nav } from '../core/navigation';
 import { img } from '../images';
 import { AppMapView, CameraPosition, MapController, MarkerSpec } from '../platform/mapView';
 import { MapUtil } from '../utils/map_util';
-import { useMounted } from './invite';
+import { useMounted } from '../core/useMounted';
 import { BackArrow, BRAND, font, screenSize } from './ui';
 
 const ZOOM = 18;

@@ -7,7 +7,7 @@ import { useTr } from '../core/i18n';
 import { nav } from '../core/navigation';
 import { globals } from '../globals';
 import { sendBookmark } from './bookmarkToggle';
-import { useMounted } from './invite';
+import { useMounted } from '../core/useMounted';
 import { CategoryCard } from './listCards';
 import { asList, Category, EventItem, isBookmarked, text } from './records';
 import { BackArrow, EventImage, font, HEART_RED, screenSize } from './ui';

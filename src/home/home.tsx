@@ -9,13 +9,14 @@ import { useTr } from '../core/i18n';
 import { nav } from '../core/navigation';
 import { useController } from '../core/registry';
 import { getData } from '../core/storage';
+import { useMounted } from '../core/useMounted';
 import { globals } from '../globals';
 import { img } from '../images';
 import { isLoadingCircular } from '../utils/AppWidget';
 import { ColorNotifire } from '../utils/colornotifire';
 import { sendBookmark } from './bookmarkToggle';
 import { getUserLocation, hasStoredUser, initPlatformState, storedUserId } from './homeServices';
-import { useInviteShare, useMounted } from './invite';
+import { useInviteShare } from './invite';
 import { asMap, isBookmarked, picture, text } from './records';
 import { AttendeeRow, EventImage, font, GREY, HEART_RED, HeartBadge, LocationLine, screenSize, SectionHeader } from './ui';
 

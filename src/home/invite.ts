@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 
 import { ApiWrapper, isReply, isSuccess } from '../Api/ApiWrapper';
 import { storeHost } from '../config';
+import { useMounted } from '../core/useMounted';
 import { globals } from '../globals';
 import { packageInfo } from '../platform/packageInfo';
 import { shareSheet } from '../platform/share';
@@ -19,18 +20,6 @@ export function inviteText(code: string): string {
 /** The app's store-listing page. */
 export function storeLink(packageName: string): string {
   return storeHost + 'store/apps/details?id=' + encodeURIComponent(packageName);
-}
-
-/** True while the calling component is mounted: replies that come later change nothing. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** The invite share of a screen: referral code ("0" until it arrives), app name and package name. */

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { nav } from '../core/navigation';
 import { sendBookmark } from './bookmarkToggle';
-import { useMounted } from './invite';
+import { useMounted } from '../core/useMounted';
 import { SeeAllCard } from './listCards';
 import { EventItem, isBookmarked, text } from './records';
 import { HEART_RED, ListHeader } from './ui';
