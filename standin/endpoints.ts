@@ -6,7 +6,7 @@ import {
   distanceKm,
   fmtClock,
   fmtDate,
-  fmtNotificationStamp,
+  fmtStamp,
   fmtTimeDay,
   fmtWalletDate,
   hashPassword,
@@ -741,7 +741,7 @@ export const endpoints: Record<string, Endpoint> = {
       const list = s.notifications
         .filter((n) => n.uid === u.id)
         .sort((a, c) => a.at.getTime() - c.at.getTime())
-        .map((n) => ({ title: n.title, description: n.description, datetime: fmtNotificationStamp(n.at) }));
+        .map((n) => ({ title: n.title, description: n.description, datetime: fmtStamp(n.at) }));
       return ok(list.length ? 'Notification List Get Successfully!' : 'No notifications!', { NotificationData: list });
     },
   },

@@ -183,15 +183,6 @@ export function fmtStamp(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-/**
- * Notification stamps. The app reads the hour as a 12-hour field, where "12" means hour 0, so a
- * stamp in the noon hour would read twelve hours off; such stamps are moved to 11:59:59.
- */
-export function fmtNotificationStamp(d: Date): string {
-  if (d.getHours() !== 12) return fmtStamp(d);
-  return fmtStamp(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 11, 59, 59));
-}
-
 /** "21 Dec 2026, 4:05 PM" */
 export function fmtWalletDate(d: Date): string {
   return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}, ${fmtClock(`${d.getHours()}:${d.getMinutes()}`)}`;
