@@ -38,7 +38,7 @@ export function useBrowser(): { open: (options?: OpenOptions) => Promise<Page> }
         [session, prefs] as const,
       );
       const page = await context.newPage();
-      await page.goto(BASE + (options.path ?? ''));
+      if (!options.deferNavigation) await page.goto(BASE + (options.path ?? ''));
       return page;
     },
   };
@@ -49,6 +49,8 @@ export interface OpenOptions {
   session?: Record<string, unknown>;
   preferences?: Record<string, unknown>;
   path?: string;
+  /** Leave the page blank, so the test can listen before it navigates. */
+  deferNavigation?: boolean;
 }
 
 export async function standin(pathname: string, body?: unknown): Promise<any> {

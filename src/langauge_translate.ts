@@ -1,24 +1,11 @@
-// The app's translation table and its lookup. Every map is keyed by the English text exactly as the
-// screens pass it (odd spellings, trailing blanks and line breaks included); a text without a row shows
-// as its English key.
+// The app's translation table. Every map is keyed by the English text exactly as the screens pass it
+// (odd spellings, trailing blanks and line breaks included); a text without a row shows as its English
+// key. The lookup itself is in core/translation.ts.
 
-/** Locale key ("lang_COUNTRY") -> English text -> displayed text. */
-export type TranslationTable = Record<string, Record<string, string>>;
+import { EN_US, TranslationTable } from './core/translation';
 
-export interface TranslationLocale {
-  languageCode: string;
-  countryCode?: string;
-}
-
-/** Every launch starts here; the language sheet or the device setting replaces it for the run. */
-export const START_LOCALE: TranslationLocale = { languageCode: 'en_US', countryCode: 'en_US' };
-
-const enUS: Record<string, string> = {
-  'My Booking': 'My Booking',
-  Wallet: 'Wallet',
-  'Rate us': 'Rate us',
-  rafer: 'Refer & Earn',
-};
+export { START_LOCALE, translateKey } from './core/translation';
+export type { TranslationLocale, TranslationTable } from './core/translation';
 
 /** The English texts that carry a translation, in table order. */
 export const TRANSLATION_KEYS: readonly string[] = [
@@ -1959,7 +1946,7 @@ function frozen(map: Record<string, string>): Record<string, string> {
 /** The whole table, read once by the app root. Each language sits under its own language code. */
 export const LocaleString: { readonly keys: TranslationTable } = Object.freeze({
   keys: Object.freeze({
-    en_US: frozen(enUS),
+    en_US: EN_US,
     hi_US: frozen(hiUS),
     sw_IN: frozen(swIN),
     ar_IN: frozen(arIN),
@@ -1973,54 +1960,3 @@ export const LocaleString: { readonly keys: TranslationTable } = Object.freeze({
     vi_IN: frozen(viIN),
   }) as TranslationTable,
 });
-
-// Retired ISO 639 codes that some platforms still report.
-const DEPRECATED_LANGUAGE_CODES: Record<string, string> = {
-  iw: 'he',
-  in: 'id',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
-const hasOwn = (obj: object, key: string): boolean => Object.prototype.hasOwnProperty.call(obj, key);
-
-function canonicalLanguage(code: string): string {
-  return hasOwn(DEPRECATED_LANGUAGE_CODES, code) ? DEPRECATED_LANGUAGE_CODES[code] : code;
-}
-
-function firstPart(code: string): string {
-  const cut = code.indexOf('_');
-  return cut < 0 ? code : code.slice(0, cut);
-}
-
-function rowOf(map: Record<string, string> | undefined, text: string): string | undefined {
-  return map !== undefined && hasOwn(map, text) ? map[text] : undefined;
-}
-
-/**
- * The displayed text of `text` for `locale`: the map of the full "lang_COUNTRY" key first, then the map
- * whose key shares the language part (the last such key in table order), else the text itself.
- */
-export function translateKey(
-  table: TranslationTable,
-  locale: TranslationLocale | null | undefined,
-  text: string,
-): string {
-  if (!locale) return text;
-  const language = canonicalLanguage(locale.languageCode);
-
-  if (locale.countryCode) {
-    const fullKey = `${language}_${locale.countryCode}`;
-    const hit = rowOf(hasOwn(table, fullKey) ? table[fullKey] : undefined, text);
-    if (hit !== undefined) return hit;
-  }
-
-  const wanted = firstPart(language);
-  let similar: Record<string, string> | undefined;
-  for (const key of Object.keys(table)) {
-    if (firstPart(key) === wanted) similar = table[key];
-  }
-  const hit = rowOf(similar, text);
-  return hit !== undefined ? hit : text;
-}

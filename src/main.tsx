@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { I18nManager } from 'react-native';
 
+import { localeNotifier } from './core/i18n';
 import { getData } from './core/storage';
 import { DefaultFirebaseOptions, FIREBASE_APP_NAME } from './firebase_options';
-// The app's own Firebase service (the lint pattern for the firebase package also catches this folder).
 import { firebaseApp } from './platform/firebase';
 import { RootView } from './RootView';
 
@@ -41,6 +41,10 @@ export function App() {
       live = false;
     };
   }, []);
+  useEffect(() => {
+    // The other languages arrive after the first screen (web loads them as a chunk of their own).
+    if (ready) void localeNotifier.loadTable();
+  }, [ready]);
   // Rethrown while drawing so the platform's error screen reports it.
   if (failure) throw failure;
   return ready ? <RootView /> : null;

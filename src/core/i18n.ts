@@ -1,7 +1,8 @@
 import { createContext, createElement, ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
 
-import { LocaleString, START_LOCALE, translateKey } from '../langauge_translate';
 import { ChangeNotifier } from './ChangeNotifier';
+import { initialTable, loadFullTable } from './localeTable';
+import { START_LOCALE, TranslationTable, translateKey } from './translation';
 
 export interface AppLocale {
   languageCode: string;
@@ -11,13 +12,32 @@ export interface AppLocale {
 /** The current display locale (memory only: every launch starts with the start locale). */
 class LocaleNotifier extends ChangeNotifier {
   locale: AppLocale | null = START_LOCALE;
+  table: TranslationTable = initialTable;
+  private loading: Promise<void> | null = null;
 
   setLocale(locale: AppLocale | null): void {
     this.locale = locale;
     this.notifyListeners();
   }
 
-  tr = (text: string): string => translateKey(LocaleString.keys, this.locale, text);
+  /** Makes every language available; screens redraw once it has arrived. */
+  loadTable(): Promise<void> {
+    if (!this.loading) {
+      this.loading = loadFullTable().then(
+        (table) => {
+          this.table = table;
+          this.notifyListeners();
+        },
+        () => {
+          // Keep English and try again at the next call.
+          this.loading = null;
+        },
+      );
+    }
+    return this.loading;
+  }
+
+  tr = (text: string): string => translateKey(this.table, this.locale, text);
 }
 
 export const localeNotifier = new LocaleNotifier();
@@ -38,9 +58,9 @@ export function LocaleScope({ children }: { children: ReactNode }) {
     localeNotifier.getVersion,
     localeNotifier.getVersion,
   );
-  const locale = localeNotifier.locale;
-  // A fresh function per locale makes every consumer redraw.
-  const value = useMemo<Translate>(() => (text) => translateKey(LocaleString.keys, locale, text), [locale]);
+  const { locale, table } = localeNotifier;
+  // A fresh function per locale (and once the full table is in) makes every consumer redraw.
+  const value = useMemo<Translate>(() => (text) => translateKey(table, locale, text), [locale, table]);
   return createElement(TranslateContext.Provider, { value }, children);
 }
 
