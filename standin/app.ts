@@ -200,7 +200,11 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
     let body: Body = {};
     if (ep.body) {
       const parsed = c.req.method === 'POST' ? await readJsonBody(c) : null;
-      if (!parsed) return c.json(fail('Invalid request: a JSON object body is required!', '401').json);
+      if (!parsed) {
+        // The photo upload's caller reads only the HTTP status.
+        const status = name === 'pro_image.php' ? 400 : 200;
+        return c.json(fail('Invalid request: a JSON object body is required!', '401', status).json, status as 200);
+      }
       body = parsed;
     }
     const reply = await ep.run(state, body);

@@ -544,12 +544,16 @@ export const endpoints: Record<string, Endpoint> = {
       }
       if (price !== toCents(t.ticket_price) || Math.abs(sub - price * qty) > 1) return fail('Ticket price has changed, please try again!');
       if (wall < 0 || cou < 0) return fail('Invalid amounts!');
-      if (wall > u.walletCents) return fail('Insufficient wallet balance!');
+      // Tax is taken on the subtotal before the coupon; a cent either way is rounding.
+      if (Math.abs(tax - Math.round((sub * Number(e.tax)) / 100)) > 1) return fail('Tax has changed, please try again!');
       if (cou > 0) {
         const c = s.coupons.find((x) => x.id === s.pendingCoupon.get(u.id));
         if (!c || toCents(c.c_value) !== cou || c.expires.getTime() <= s.now().getTime()) return fail('Coupon is not valid for this order!');
         if (!(sub > (toCents(c.min_amt) ?? 0))) return fail(`Coupon needs an order above $${c.min_amt}!`);
       }
+      // What is paid (gateway and wallet) must be what the order costs.
+      if (Math.abs(total + wall - (sub - cou + tax)) > 1) return fail('Order total does not match, please try again!');
+      if (wall > u.walletCents) return fail('Insufficient wallet balance!');
       const tx = asText(b.transaction_id) ?? '0';
       if (total > 0 && (tx === '' || tx === '0')) return fail('Payment not completed!');
       if (tx !== '0' && s.usedTransactions.has(tx)) return fail('This payment was already used!');
@@ -757,7 +761,8 @@ export const endpoints: Record<string, Endpoint> = {
       if (missing.length) return fail(`Missing fields: ${missing.join(', ')}`);
       if (!s.categories.some((c) => c.id === text('cid'))) return fail('Category not found!');
       for (const k of ['img', 'cover_img']) {
-        if (!s.uploads.has(text(k)!)) return fail('Please upload the event images first!');
+        const path = text(k)!;
+        if (!path.startsWith('images/user_event/') || !s.uploads.has(path)) return fail('Please upload the event images first!');
       }
       const lat = typeof b.latitude === 'number' ? b.latitude : Number(text('latitude'));
       const lng = typeof b.longtitude === 'number' ? b.longtitude : Number(text('longtitude'));

@@ -62,7 +62,9 @@ export function placeDetails(q: Q, key: string): Out {
 export function geocode(q: Q, key: string): Out {
   const refused = checkKey(q, key);
   if (refused) return refused;
-  const m = (q.latlng ?? '').match(/^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/);
+  // Decimal texts as a client writes numbers, tiny values in exponent form included ("1e-7").
+  const num = '([-+]?(?:\\d+\\.?\\d*|\\.\\d+)(?:[eE][-+]?\\d+)?)';
+  const m = (q.latlng ?? '').match(new RegExp(`^\\s*${num}\\s*,\\s*${num}\\s*$`));
   if (!m) return { status: 'INVALID_REQUEST', error_message: 'Invalid request. Invalid \'latlng\' parameter.', results: [] };
   const lat = Number(m[1]);
   const lng = Number(m[2]);

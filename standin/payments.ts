@@ -160,8 +160,9 @@ export const RAZORPAY_SCRIPT = `(function () {
       box.appendChild(b);
     }
     button('razorpay-standin-pay', 'Pay', '#3395FF', '#fff', function () {
-      if (typeof o.handler === 'function') o.handler({ razorpay_payment_id: payId() });
-      self._emit('payment.success', { razorpay_payment_id: payId() });
+      var paid = { razorpay_payment_id: payId() };
+      if (typeof o.handler === 'function') o.handler(paid);
+      self._emit('payment.success', paid);
     });
     button('razorpay-standin-fail', 'Fail', '#fde7e7', '#a00', function () {
       self._emit('payment.failed', { error: { code: 'BAD_REQUEST_ERROR', description: 'Payment failed', source: 'customer', step: 'payment_authorization', reason: 'payment_failed', metadata: {} } });

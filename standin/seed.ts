@@ -258,6 +258,8 @@ const ABOUT_LINES: Record<string, string> = {
   '6': 'A line-up of sharp comedians trying new material and crowd favourites, all in one night.',
 };
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
 function dayStart(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
@@ -300,10 +302,25 @@ const MEMBER_COUNTS = [0, 2, 5, 12, 48, 3, 27, 150, 1, 9];
 
 function buildEvents(now: Date): EventRow[] {
   return PLANS.map((p, i): EventRow => {
-    const [cid, title, venueIndex, slot, stime, etime, trending] = p;
+    const [cid, title, venueIndex, slot, planStime, planEtime, trending] = p;
+    let [stime, etime] = [planStime, planEtime];
     const id = String(i + 1);
     const v = VENUES[venueIndex];
     const day = startFor(slot, now);
+    let start = at(day, stime);
+    if (slot.startsWith('month:') && start.getTime() <= now.getTime()) {
+      // The month's last evening: what would already have begun starts between now and midnight instead.
+      const midnight = plusDays(dayStart(now), 1).getTime();
+      const n = Number(slot.slice(6));
+      start = new Date(now.getTime() + ((midnight - now.getTime()) * (n + 1)) / 13);
+      start.setSeconds(0, 0);
+      if (start.getTime() <= now.getTime()) start = new Date(now.getTime() + 30_000);
+      const mins = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
+      const hhmm = (m: number) => `${pad2(Math.floor(m / 60) % 24)}:${pad2(m % 60)}`;
+      const from = start.getHours() * 60 + start.getMinutes();
+      stime = hhmm(from);
+      etime = hhmm(from + ((mins(planEtime) - mins(planStime) + 1440) % 1440));
+    }
     const free = title.startsWith('Free');
     const galleryCount = i % 5 === 3 ? 0 : 2 + (i % 5);
     const sponsorCount = i % 4 === 1 ? 0 : 1 + (i % 2);
@@ -323,7 +340,7 @@ function buildEvents(now: Date): EventRow[] {
       id,
       cid,
       title,
-      start: at(day, stime),
+      start,
       stime,
       etime,
       venue: v.title,
@@ -515,31 +532,38 @@ export function buildSeed(now: Date = new Date()): SeedData {
     order('1006', '3', byTitle('Street Food Carnival'), 4, 'Booked', { method: '2', tx: 'PAYID-SEED1006', walletCents: 0 }),
   ];
 
+  const cents = (t: string) => Math.round(Number(t) * 100);
+  const cancelled = orders[4];
   const wallet: WalletEntry[] = [
     { uid: '1', message: 'Welcome bonus', date: minutesAgo(now, 60 * 24 * 90), status: 'Credit', cents: 2000 },
-    { uid: '1', message: 'Wallet top-up', date: minutesAgo(now, 60 * 24 * 60), status: 'Credit', cents: 30000 },
-    { uid: '1', message: `Ticket booked: ${events.find((e) => e.id === orders[3].eid)!.title}`, date: minutesAgo(now, 60 * 24 * 45), status: 'Debit', cents: 500 },
-    { uid: '1', message: 'Referral reward', date: minutesAgo(now, 60 * 24 * 30), status: 'Credit', cents: 1000 },
-    { uid: '1', message: `Ticket booked: ${byTitle('Indie Nights: Live at The Fillmore').title}`, date: minutesAgo(now, 60 * 24 * 20), status: 'Debit', cents: Math.round(Number(orders[1].wall_amt) * 100) },
+    { uid: '1', message: `Ticket booked: ${events.find((e) => e.id === orders[3].eid)!.title}`, date: minutesAgo(now, 60 * 24 * 45), status: 'Debit', cents: cents(orders[3].wall_amt) },
+    { uid: '1', message: 'Referral reward', date: minutesAgo(now, 60 * 24 * 30), status: 'Credit', cents: 2000 },
+    { uid: '1', message: `Ticket booked: ${byTitle('Indie Nights: Live at The Fillmore').title}`, date: minutesAgo(now, 60 * 24 * 20), status: 'Debit', cents: cents(orders[1].wall_amt) },
+    // a cancelled booking is refunded to the wallet, as the cancellation notification says
+    { uid: '1', message: `Refund: ${events.find((e) => e.id === cancelled.eid)!.title}`, date: minutesAgo(now, 60 * 24 * 2), status: 'Credit', cents: cents(cancelled.total_amt) + cents(cancelled.wall_amt) },
     { uid: '3', message: 'Wallet top-up', date: minutesAgo(now, 60 * 24 * 10), status: 'Credit', cents: 4250 },
   ];
-  // Olivia's balance is what the seeded movements leave, rounded up by a top-up, so the history adds up.
-  const olivia = wallet.filter((w) => w.uid === '1').reduce((s, w) => s + (w.status === 'Credit' ? w.cents : -w.cents), 0);
-  if (olivia !== 25000) {
-    wallet.push({ uid: '1', message: olivia < 25000 ? 'Wallet top-up' : 'Ticket booked', date: minutesAgo(now, 60 * 24 * 5), status: olivia < 25000 ? 'Credit' : 'Debit', cents: Math.abs(25000 - olivia) });
-  }
+  // Olivia's top-up is what brings the seeded movements to her balance, so the history adds up.
+  const moved = wallet.filter((w) => w.uid === '1').reduce((s, w) => s + (w.status === 'Credit' ? w.cents : -w.cents), 0);
+  wallet.splice(1, 0, { uid: '1', message: 'Wallet top-up', date: minutesAgo(now, 60 * 24 * 60), status: 'Credit', cents: Math.max(0, 25000 - moved) });
 
   const notifications: NotificationRow[] = [
     { uid: '1', title: 'Welcome to Zindara Events', description: 'Find events near you, book in seconds and keep your tickets on your phone.', at: minutesAgo(now, 60 * 24 * 800) },
     { uid: '1', title: 'Your first booking', description: 'Thanks for booking with us. Your e-ticket is in the Booking tab.', at: minutesAgo(now, 60 * 24 * 400) },
-    { uid: '1', title: 'Referral reward', description: 'A friend joined with your code. $10 has been added to your wallet.', at: minutesAgo(now, 60 * 24 * 45) },
+    { uid: '1', title: 'Referral reward', description: 'A friend joined with your code. $20 has been added to your wallet.', at: minutesAgo(now, 60 * 24 * 30) },
     { uid: '1', title: 'Weekend picks', description: 'Five events near you this weekend, from jazz in the park to a street food carnival.', at: minutesAgo(now, 60 * 24 * 10) },
     { uid: '1', title: 'Booking cancelled', description: 'Your booking for Warriors Fan Fest was cancelled and refunded to your wallet.', at: minutesAgo(now, 60 * 24 * 2) },
     { uid: '1', title: 'Event reminder', description: 'Symphony Under the Stars is coming up. Doors open 45 minutes before the start.', at: minutesAgo(now, 60 * 3) },
     { uid: '1', title: 'New coupon: FEST25', description: 'Take $25 off orders above $150. Valid for the next two weeks.', at: minutesAgo(now, 5) },
-    { uid: '1', title: 'Payment received', description: 'We received your wallet top-up.', at: new Date(now.getTime() - 30_000) },
+    { uid: '1', title: 'Seats are going fast', description: 'Stand-up Spotlight is almost sold out. Book now to get your seat.', at: new Date(now.getTime() - 30_000) },
     { uid: '3', title: 'Welcome to Zindara Events', description: 'Find events near you, book in seconds and keep your tickets on your phone.', at: minutesAgo(now, 60 * 24 * 12) },
   ];
+  // The app reads the hour of "datetime" as a 12-hour field ("12" is hour 0), so no seeded stamp may
+  // fall in the noon hour: all of them move back together, keeping their order, until none does.
+  for (let shift = 0; shift < 180 && notifications.some((n) => n.at.getHours() === 12); shift++) {
+    for (const n of notifications) n.at = new Date(n.at.getTime() - 60_000);
+  }
+
 
   const inDays = (n: number) => new Date(now.getTime() + n * 86_400_000);
   const coupons: Coupon[] = [

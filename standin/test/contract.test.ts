@@ -55,7 +55,7 @@ const ROWS: Row[] = [
   { endpoint: 'e_paymentgateway.php', method: 'GET', reply: { paymentdata: 'list' }, inner: { paymentdata: { id: 'text', title: 'text', img: 'text', subtitle: 'text', attributes: 'text' } } },
   { endpoint: 'e_couponlist.php', method: 'GET', reply: { couponlist: 'list' }, inner: { couponlist: { id: 'text', c_img: 'text', c_value: 'text', coupon_title: 'text', c_desc: 'text', coupon_code: 'text', min_amt: 'text' } } },
   { endpoint: 'e_check_coupon.php', body: { cid: '1', uid: '1' }, reply: {} },
-  { endpoint: 'e_book_ticket.php', body: { uid: '1', eid: '2', typeid: '21', type: 'General', price: '20', total_ticket: '1', subtotal: '20.00', tax: '2.00', cou_amt: '0', total_amt: '0', wall_amt: 22.0, p_method_id: '0', transaction_id: '0' }, reply: { order_id: 'text' } },
+  { endpoint: 'e_book_ticket.php', body: { uid: '1', eid: '2', typeid: '21', type: 'General', price: '20', total_ticket: '1', subtotal: '20.00', tax: '1.00', cou_amt: '0', total_amt: '0', wall_amt: 21.0, p_method_id: '0', transaction_id: '0' }, reply: { order_id: 'text' } },
   { endpoint: 'e_ticket_preview.php', body: { tid: '1001', uid: '1' }, reply: { TicketData: 'map' }, inner: { TicketData: TICKET_DATA } },
   { endpoint: 'e_ticket_data.php', body: { tid: '1001', uid: '1' }, reply: { TicketData: 'map' }, inner: { TicketData: TICKET_DATA } },
   { endpoint: 'e_book_ticket_data.php', body: { uid: '1', tid: '1001' }, reply: { EventData: 'map', Event_gallery: 'list', Event_sponsore: 'list', Member: 'list' },

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { distanceKm } from '../state';
+import { createState, distanceKm } from '../state';
 import { makeApp, PNG_1PX } from './helpers';
 
 const home = async (post: ReturnType<typeof makeApp>['post'], uid: string, lats = '37.77', longs = '-122.41') =>
@@ -150,12 +150,38 @@ test('event images upload (multipart "images[]"), event creation and the user ev
   assert.equal(((await bad.json()) as { Result: string }).Result, 'false');
 });
 
-test('notification times use "yyyy-MM-dd HH:mm:ss" and span minutes to years', async () => {
+test('notification times use "yyyy-MM-dd HH:mm:ss", span minutes to years and avoid the noon hour', async () => {
+  // at any time of day, noon and the afternoon hours whose "3 h ago" falls at noon included
+  for (const hour of [9, 12, 15]) {
+    const now = new Date(2026, 5, 10, hour, 20, 45);
+    const { post } = makeApp({ state: createState(() => now) });
+    const list = (await post('e_notification_list.php', { uid: '1' })).json.NotificationData as { datetime: string }[];
+    assert.ok(list.every((n) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(n.datetime)));
+    assert.ok(list.every((n) => n.datetime.slice(11, 13) !== '12'), `no stamp in the noon hour at ${hour}:20`);
+    const ages = list.map((n) => (now.getTime() - new Date(n.datetime.replace(' ', 'T')).getTime()) / 86_400_000);
+    assert.ok(Math.max(...ages) > 730 && Math.min(...ages) < 1 / 24, `${hour}:20`);
+    assert.deepEqual(ages, [...ages].sort((a, b) => b - a), 'oldest first');
+  }
+});
+
+test('seeded wallet history adds up to the balance and shows the refund of the cancelled ticket', async () => {
   const { post } = makeApp();
-  const list = (await post('e_notification_list.php', { uid: '1' })).json.NotificationData as { datetime: string }[];
-  assert.ok(list.every((n) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(n.datetime)));
-  assert.ok(list.every((n) => n.datetime.slice(11, 13) !== '12'), 'no stamp in the noon hour');
-  const ages = list.map((n) => (Date.now() - new Date(n.datetime.replace(' ', 'T')).getTime()) / 86_400_000);
-  assert.ok(Math.max(...ages) > 730 && Math.min(...ages) < 1);
-  assert.deepEqual(ages, [...ages].sort((a, b) => b - a), 'oldest first');
+  const rep = (await post('e_wallet_report.php', { uid: '1' })).json;
+  const sum = rep.Walletitem.reduce((n: number, w: { status: string; amt: string }) => n + (w.status === 'Credit' ? 1 : -1) * Math.round(Number(w.amt) * 100), 0);
+  assert.equal(sum, Math.round(Number(rep.wallet) * 100));
+  const cancelled = (await post('e_ticket_data.php', { tid: '1005', uid: '1' })).json.TicketData;
+  const refund = rep.Walletitem.find((w: { message: string }) => w.message === `Refund: ${cancelled.ticket_title}`);
+  assert.equal(Number(refund.amt), Number(cancelled.ticket_total_amt));
+});
+
+test('this month\'s events stay ahead on the month\'s last evening', async () => {
+  const now = new Date(2026, 11, 31, 22, 40, 0);
+  const { post } = makeApp({ state: createState(() => now) });
+  const h = (await post('e_home_data.php', { uid: '1', lats: '37.77', longs: '-122.41' })).json.HomeData;
+  assert.equal(h.this_month_event.length, 12);
+  for (const e of h.this_month_event) {
+    const d = (await post('e_event_data.php', { eid: e.event_id, uid: '1' })).json.EventData[0];
+    assert.match(d.event_time_day, /^Thursday, \d{1,2}:\d\d (AM|PM) - \d{1,2}:\d\d (AM|PM)$/);
+  }
+  assert.equal((await post('e_get_type_price.php', { eid: h.this_month_event[11].event_id, uid: '1' })).json.Result, 'true');
 });

@@ -22,6 +22,9 @@ const CASES: [string, string, unknown, RegExp][] = [
   ['booking with a spent transaction id', 'e_book_ticket.php', { ...BOOK, transaction_id: 'pay_Seed1001' }, /already used/],
   ['booking with an unchecked coupon', 'e_book_ticket.php', { ...BOOK, cou_amt: '10' }, /coupon/i],
   ['booking of an unknown type', 'e_book_ticket.php', { ...BOOK, typeid: '999' }, /type/i],
+  ['booking with a tax that is not the event\'s', 'e_book_ticket.php', { ...BOOK, tax: '0', total_amt: '20.00' }, /tax/i],
+  ['booking whose total is not subtotal + tax', 'e_book_ticket.php', { ...BOOK, total_amt: '1.00' }, /total/i],
+  ['booking whose wallet share leaves too little to pay', 'e_book_ticket.php', { ...BOOK, uid: '1', total_amt: '20.00', wall_amt: 5.0 }, /total/i],
   ['unknown ticket preview', 'e_ticket_preview.php', { tid: '999', uid: '1' }, /not found/i],
   ["another user's ticket", 'e_ticket_data.php', { tid: '1001', uid: '2' }, /not found/i],
   ['cancelling a completed ticket', 'e_ticket_cancle.php', { uid: '1', tid: '1003', cancle_comment: '' }, /cannot be cancelled/],
@@ -31,6 +34,7 @@ const CASES: [string, string, unknown, RegExp][] = [
   ['unknown user', 'e_wallet_report.php', { uid: '42' }, /user not found/i],
   ['unknown category', 'e_cat_event.php', { uid: '1', cid: '99' }, /category/i],
   ['unknown event', 'e_event_data.php', { eid: '999', uid: '1' }, /event not found/i],
+  ['event creation with a profile photo as its picture', 'e_create_user_events.php', { uid: '1', title: 't', description: 'd', disclaimer: 'x', img: 'images/profile/u1.png', cover_img: 'images/profile/u1.png', cid: '1', address: 'a', sdate: '2027-05-01 00:00:00.000', pname: 'p', latitude: 1.5, longtitude: 2.5, stime: '9:5', etime: '18:30', type: 'Paid', price: 5.0, tlimit: 30 }, /upload/i],
   ['event creation with images never uploaded', 'e_create_user_events.php', { uid: '1', title: 't', description: 'd', disclaimer: 'x', img: 'images/user_event/none.png', cover_img: 'images/user_event/none2.png', cid: '1', address: 'a', sdate: '2027-05-01 00:00:00.000', pname: 'p', latitude: 1.5, longtitude: 2.5, stime: '9:5', etime: '18:30', type: 'Paid', price: 5.0, tlimit: 30 }, /upload/i],
 ];
 
@@ -59,8 +63,10 @@ test('a missing or broken body is a failure envelope, not a crash', async () => 
 });
 
 test('profile photo upload refuses what is not a picture, by HTTP status', async () => {
-  const { post } = makeApp();
+  const { call, post } = makeApp();
   assert.equal((await post('pro_image.php', { uid: '1', img: Buffer.from('<script>').toString('base64') })).status, 415);
   assert.equal((await post('pro_image.php', { uid: '1', img: '***' })).status, 400);
   assert.equal((await post('pro_image.php', { uid: '77', img: 'AAAA' })).status, 404);
+  // the caller reads only the status, so a body that is no JSON object must not answer 200
+  for (const body of [undefined, 'not json', '[1]']) assert.equal((await call('POST', '/eapi/pro_image.php', body)).status, 400);
 });

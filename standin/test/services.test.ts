@@ -67,13 +67,15 @@ test('Razorpay script: Pay calls the handler with a payment id; Fail emits payme
   const win: Record<string, any> = { document: { createElement: el, body }, setTimeout: () => 0 }; // eslint-disable-line @typescript-eslint/no-explicit-any
   vm.runInNewContext(src, { window: win, document: win.document, setTimeout: win.setTimeout });
   const events: string[] = [];
+  const paid: string[] = [];
   const rzp = new win.Razorpay({
     key: 'rzp_test_standin0000001', amount: 12300.0, name: 'Olivia', description: 'VIP', timeout: 300,
     prefill: { contact: '9876543210', email: 'o@example.com' },
-    handler: (r: { razorpay_payment_id: string }) => events.push(`ok:${r.razorpay_payment_id.slice(0, 4)}`),
+    handler: (r: { razorpay_payment_id: string }) => { paid.push(r.razorpay_payment_id); events.push(`ok:${r.razorpay_payment_id.slice(0, 4)}`); },
     external: { wallets: ['paytm'], handler: (d: { external_wallet: string }) => events.push(`wallet:${d.external_wallet}`) },
   });
   rzp.on('payment.failed', (r: { error: { description: string } }) => events.push(`failed:${r.error.description}`));
+  rzp.on('payment.success', (r: { razorpay_payment_id: string }) => paid.push(r.razorpay_payment_id));
   for (const button of ['razorpay-standin-pay', 'razorpay-standin-fail', 'razorpay-standin-wallet']) {
     rzp.open();
     assert.equal(byId('razorpay-standin-amount')!.textContent, '123.00');
@@ -81,6 +83,8 @@ test('Razorpay script: Pay calls the handler with a payment id; Fail emits payme
     assert.equal(byId('razorpay-standin'), undefined, 'overlay closed');
   }
   assert.deepEqual(events, ['ok:pay_', 'failed:Payment failed', 'wallet:paytm']);
+  assert.equal(paid.length, 2);
+  assert.equal(paid[0], paid[1], 'the handler and the payment.success event carry one payment id');
   assert.throws(() => new win.Razorpay({ amount: 100 }).open(), /key/);
 });
 
@@ -111,4 +115,7 @@ test('Places and Geocoding stand-ins: keys, statuses and fields', async () => {
   assert.equal(geo.results[0].place_id, 'ChIJstandin0101');
   assert.equal((await get('/maps/api/geocode/json?latlng=0,-150&key=k1')).status, 'ZERO_RESULTS');
   assert.equal((await get('/maps/api/geocode/json?latlng=abc&key=k1')).status, 'INVALID_REQUEST');
+  // numbers as a client writes them: exponent form for tiny values
+  assert.equal((await get('/maps/api/geocode/json?latlng=37.7955,-122.3937&key=k1')).results[0].place_id, 'ChIJstandin0102');
+  assert.equal((await get('/maps/api/geocode/json?latlng=1e-7,-150&key=k1')).status, 'ZERO_RESULTS');
 });
