@@ -14,7 +14,7 @@ export function Placeholder({ title, embedded }: { title: string; embedded?: boo
         </Pressable>
       ) : null}
       <Text style={[styles.title, { color: notifire.gettextcolor }]}>{title}</Text>
-      <Text style={{ color: notifire.gettext1color }}>Coming soon</Text>
+      <Text style={[styles.note, { color: notifire.gettext1color }]}>Coming soon</Text>
     </View>
   );
 }
@@ -22,5 +22,6 @@ export function Placeholder({ title, embedded }: { title: string; embedded?: boo
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   back: { position: 'absolute', top: 40, left: 16, padding: 8 },
-  title: { fontSize: 20, fontWeight: '700' },
+  title: { fontSize: 20, fontWeight: '700', fontFamily: 'Gilroy Bold' },
+  note: { fontFamily: 'Gilroy Medium' },
 });

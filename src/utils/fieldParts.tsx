@@ -49,7 +49,8 @@ export function OutlinedField(props: OutlinedFieldProps) {
           height: props.height,
           width: props.width,
           borderRadius: props.radius,
-          borderColor: focused && !props.readOnly ? FOCUSED : props.borderColor,
+          // A read-only field still takes focus (its text can be selected) and shows it.
+          borderColor: focused ? FOCUSED : props.borderColor,
         },
       ]}
     >

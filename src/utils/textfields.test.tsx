@@ -25,6 +25,16 @@ describe('Customtextfild3', () => {
     render(Customtextfild3.textField(new TextController('a@b.c'), '#000000', 'Email', 200, true));
     expect(screen.getByLabelText('Email')).toHaveProp('readOnly', true);
   });
+
+  it.each([false, true])('outlines in 0xFF80818D and in the brand blue while focused (read-only %s)', (readOnly) => {
+    render(Customtextfild3.textField(new TextController('x'), '#000000', 'Email', 200, readOnly));
+    const box = () => screen.root;
+    expect(box()).toHaveStyle({ borderColor: '#80818D', borderWidth: 1 });
+    fireEvent(screen.getByLabelText('Email'), 'focus');
+    expect(box()).toHaveStyle({ borderColor: '#5669FF', borderWidth: 1 });
+    fireEvent(screen.getByLabelText('Email'), 'blur');
+    expect(box()).toHaveStyle({ borderColor: '#80818D' });
+  });
 });
 
 describe('Customtextfild and Customtextfild2', () => {
