@@ -130,3 +130,19 @@ test('details with the gallery and a full-screen picture', async () => {
   await page.getByTestId('full-screen-image').click();
   await page.getByTestId('gallery-page').waitFor();
 });
+
+test('details, search and bookmarks in dark mode', async () => {
+  const page = await home('1', true);
+  await page.getByTestId('card-trending').first().click();
+  await page.getByText('Event Details').waitFor({ timeout: 10000 });
+  await page.getByText(/^BUY TICKET\$/).waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'discovery-details-dark');
+  await page.getByTestId('back-arrow').first().click();
+  await page.getByText('Search', { exact: true }).last().click();
+  await page.getByTestId('card-search').first().waitFor({ timeout: 10000 });
+  await screenshot(page, 'discovery-search-dark');
+  await page.getByText('Favorite', { exact: true }).click();
+  await page.getByTestId('card-bookmark').first().waitFor({ timeout: 10000 });
+  await screenshot(page, 'discovery-bookmarks-dark');
+});

@@ -153,6 +153,7 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
           {event ? (
             <HeartBadge
               isLiked={false}
+              drawnFrom={event}
               badge="rgba(255,255,255,0.5)"
               filled={() => isBookmarked(event)}
               onTap={(liked) => onLikeButtonTapped(liked, text(event.event_id))}

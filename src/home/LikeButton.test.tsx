@@ -36,3 +36,22 @@ test('the builder decides the picture, not the state', () => {
   fireEvent.press(screen.getByTestId('like'));
   expect(screen.getByText('from data')).toBeTruthy();
 });
+
+test('drawn from new data, the button takes the given state again', () => {
+  const onTap = jest.fn((liked: boolean) => !liked);
+  const builder = (liked: boolean) => <Text>{liked ? 'liked' : 'not liked'}</Text>;
+  const first = { IS_BOOKMARK: 0 };
+  const view = render(<LikeButton isLiked={false} drawnFrom={first} onTap={onTap} testID="like" likeBuilder={builder} />);
+  fireEvent.press(screen.getByTestId('like'));
+  expect(screen.getByText('liked')).toBeTruthy();
+
+  // The same data drawn again keeps the button's own state; refreshed data reset it.
+  view.rerender(<LikeButton isLiked={false} drawnFrom={first} onTap={onTap} testID="like" likeBuilder={builder} />);
+  expect(screen.getByText('liked')).toBeTruthy();
+  view.rerender(<LikeButton isLiked={false} drawnFrom={{ IS_BOOKMARK: 1 }} onTap={onTap} testID="like" likeBuilder={builder} />);
+  expect(screen.getByText('not liked')).toBeTruthy();
+
+  act(() => jest.advanceTimersByTime(BURST_MS));
+  fireEvent.press(screen.getByTestId('like'));
+  expect(onTap).toHaveBeenLastCalledWith(false);
+});

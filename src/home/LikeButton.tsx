@@ -15,17 +15,22 @@ export interface LikeButtonProps {
   likeBuilder: (isLiked: boolean) => ReactNode;
   size?: number;
   testID?: string;
+  /**
+   * The data the screen drew the button from; when the screen draws it from new data (a refreshed
+   * list or event), the button takes `isLiked` again, even when that value is the same as before.
+   */
+  drawnFrom?: unknown;
 }
 
 /**
  * The heart with its one-second burst (a ring and small bubbles around the heart). Taps that come
  * while an animation still runs are ignored.
  */
-export function LikeButton({ isLiked, onTap, likeBuilder, size = 30, testID }: LikeButtonProps) {
+export function LikeButton({ isLiked, onTap, likeBuilder, size = 30, testID, drawnFrom }: LikeButtonProps) {
   const [liked, setLiked] = useState(isLiked);
-  const [given, setGiven] = useState(isLiked);
-  if (given !== isLiked) {
-    setGiven(isLiked);
+  const [given, setGiven] = useState({ isLiked, drawnFrom });
+  if (given.isLiked !== isLiked || given.drawnFrom !== drawnFrom) {
+    setGiven({ isLiked, drawnFrom });
     setLiked(isLiked);
   }
   const busy = useRef(false);

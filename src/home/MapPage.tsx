@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useDarkModeLoad } from '../Controller/DarkMode';
+import { decimalText } from '../core/json';
 import { useTr } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
@@ -17,11 +18,12 @@ const ZOOM = 18;
 /** The pin of the venue; its id is the position's text form. */
 export function setCustomMapPin(title: string | undefined, latitude: number, longitude: number): MarkerSpec {
   return {
-    id: 'LatLng(' + latitude + ', ' + longitude + ')',
+    id: 'LatLng(' + decimalText(latitude) + ', ' + decimalText(longitude) + ')',
     position: { latitude, longitude },
     icon: img('image/mapPin.png'),
     iconSize: { width: 40, height: 50 },
-    title: String(title),
+    // An absent title shows an empty info window, not the word "undefined".
+    title: title === undefined || title === null ? '' : String(title),
     infoWindowAnchor: { x: 0.5, y: 0 },
     anchor: { x: 0.5, y: 1 },
     opacity: 1,

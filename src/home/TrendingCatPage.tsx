@@ -65,6 +65,7 @@ export function TrndingPage({ category }: { category: Category }) {
             onPress={() => open(item)}
             heart={{
               isLiked: isBookmarked(item),
+              drawnFrom: item,
               onTap: (liked) => onLikeButtonTapped(liked, text(item.event_id)),
               filled: () => isBookmarked(item),
               color: () => (isBookmarked(item) ? HEART_RED : '#9E9E9E'),

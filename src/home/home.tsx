@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { FlatList, ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Category, EventItem, HomeController } from '../Controller/AppController';
@@ -56,12 +56,16 @@ export function Home() {
   const opened = useRef(false);
   const { W, H } = screenSize();
 
-  useEffect(() => {
+  // Before the first paint, so a new home shows the spinner, not the lists of an earlier visit.
+  useLayoutEffect(() => {
     if (opened.current) return;
     opened.current = true;
     getUserLocation().then((ok) => ok && mounted.current && redraw());
     invite.getPackage();
-    if (hasStoredUser()) controller.homeDataApi(storedUserId(), globals.currentLatitude, globals.currentLongitude);
+    if (hasStoredUser()) {
+      controller.homeDataApi(storedUserId(), globals.currentLatitude, globals.currentLongitude);
+      redraw();
+    }
     invite.walletrefar();
     initPlatformState();
     // Once per opening.
@@ -83,6 +87,7 @@ export function Home() {
   const heart = (event: EventItem, badge: string) => (
     <HeartBadge
       isLiked={false}
+      drawnFrom={event}
       badge={badge}
       filled={() => isBookmarked(event)}
       onTap={(liked) => onLikeButtonTapped(liked, text(event.event_id))}
@@ -332,7 +337,7 @@ const styles = StyleSheet.create({
   searchHint: { color: '#D2D2DB', fontSize: 18, fontFamily: font.regular },
   stripPad: { paddingHorizontal: 12, gap: 12, alignItems: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 22, paddingHorizontal: 12, paddingVertical: 4, height: '100%' },
-  chipImage: { width: 26, height: 26, marginRight: 6 },
+  chipImage: { width: 30, height: 30, marginRight: 6 },
   chipText: { fontSize: 14, fontFamily: font.bold, fontWeight: '600' },
   cornerHeart: { position: 'absolute', top: 10, right: 10 },
   cardTitle: { fontSize: 16, fontFamily: font.bold, fontWeight: '700' },

@@ -17,6 +17,7 @@ export interface HeartProps {
   onTap: (isLiked: boolean) => boolean;
   filled: (isLiked: boolean) => boolean;
   color: (isLiked: boolean) => string;
+  drawnFrom?: unknown;
 }
 
 /** Search result: picture at the left, then date, title and address. */

@@ -61,8 +61,9 @@ export function HeartBadge(props: {
   badge: string;
   heartSize?: number;
   testID?: string;
+  drawnFrom?: unknown;
 }) {
-  const { isLiked, onTap, filled, color, badge, heartSize = 22, testID } = props;
+  const { isLiked, onTap, filled, color, badge, heartSize = 22, testID, drawnFrom } = props;
   return (
     <View style={[styles.badge, { backgroundColor: badge }]}>
       <LikeButton
@@ -70,6 +71,7 @@ export function HeartBadge(props: {
         isLiked={isLiked}
         onTap={onTap}
         testID={testID}
+        drawnFrom={drawnFrom}
         likeBuilder={(liked) => <HeartIcon filled={filled(liked)} size={heartSize} color={color ? color(liked) : HEART_RED} />}
       />
     </View>

@@ -6,7 +6,7 @@ import { MapUtil } from '../utils/map_util';
 import { recordNavigation, renderScreen } from '../../test/screen';
 import { debugLines } from '../../test/log';
 import { FullScreenImage, GalleryView } from './Gallery_View';
-import { DirectionPage } from './MapPage';
+import { DirectionPage, setCustomMapPin } from './MapPage';
 
 const mockAnimateCamera = jest.fn(async (_c: unknown) => {});
 
@@ -69,4 +69,9 @@ test('the map button opens the maps search page; without an application it only 
   await act(async () => fireEvent.press(screen.getByTestId('open-map')));
   expect(openUrl.openURL).toHaveBeenCalledTimes(1);
   expect(debugLines()).toContain('Could not open the map.');
+});
+
+test('the pin is named by the position, and a missing title leaves the info window empty', () => {
+  expect(setCustomMapPin('Jazz Night', 21, 72.8310607)).toMatchObject({ id: 'LatLng(21.0, 72.8310607)', title: 'Jazz Night' });
+  expect(setCustomMapPin(undefined, 1, 2).title).toBe('');
 });
