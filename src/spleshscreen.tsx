@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HomeController } from './Controller/AppController';
@@ -10,6 +10,7 @@ import { debugLog } from './core/log';
 import { nav } from './core/navigation';
 import { registry } from './core/registry';
 import { sp } from './core/scale';
+import { useOpening } from './core/useOpening';
 import { getData } from './core/storage';
 import { globals } from './globals';
 import { img } from './images';
@@ -78,15 +79,13 @@ export function Spleshscreen() {
     return registry.put(AuthController, () => new AuthController(), null);
   });
   const notifire = useColorNotifire();
-  const started = useRef(false);
+
+  useOpening(() => {
+    void locationSequence();
+    void splashDarkModeLoad(auth, notifire);
+  });
 
   useEffect(() => {
-    // Once per run of the screen, also under a development double mount.
-    if (!started.current) {
-      started.current = true;
-      void locationSequence();
-      void splashDarkModeLoad(auth, notifire);
-    }
     const timer = setTimeout(() => {
       nav.push(getData.read('UserLogin') ? 'Bottombar' : 'OnBoardingScreen', undefined, { transition: 'none' });
     }, SPLASH_DELAY_MS);

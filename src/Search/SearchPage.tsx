@@ -8,6 +8,7 @@ import { useTr } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
 import { useMounted } from '../core/useMounted';
+import { useOpening } from '../core/useOpening';
 import { globals } from '../globals';
 import { SearchCard } from '../home/listCards';
 import { asList, EventItem, text } from '../home/records';
@@ -28,7 +29,6 @@ export function SearchPage({ from }: { from?: string }) {
   const latest = useRef(0);
   const pendingOpen = useRef<ReturnType<typeof setTimeout> | null>(null);
   const input = useRef<TextInput>(null);
-  const opened = useRef(false);
 
   /** One search; only the reply to the latest search is shown. */
   const eventSearchApi = async (title: string) => {
@@ -45,17 +45,16 @@ export function SearchPage({ from }: { from?: string }) {
     setLoading(false);
   };
 
-  useEffect(() => {
-    if (!opened.current) {
-      opened.current = true;
-      eventSearchApi('a');
-    }
-    return () => {
+  useOpening(() => eventSearchApi('a'));
+
+  // A result waiting to open is dropped with the screen.
+  useEffect(
+    () => () => {
       if (pendingOpen.current) clearTimeout(pendingOpen.current);
       pendingOpen.current = null;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
 
   const onChange = (value: string) => {
     setQuery(value);

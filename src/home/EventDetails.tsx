@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useMemo, useReducer, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
@@ -9,6 +9,7 @@ import { useTr } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
 import { useMounted } from '../core/useMounted';
+import { useOpening } from '../core/useOpening';
 import { globals } from '../globals';
 import { ImageName, img } from '../images';
 import { openUrl } from '../platform/openUrl';
@@ -48,7 +49,6 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
   const [gallery, setGallery] = useState<string[]>([]);
   const [sponsors, setSponsors] = useState<Sponsor[]>([]);
   const [avatars, setAvatars] = useState<string[]>([]);
-  const opened = useRef(false);
 
   /** Loads the event; the first load shows the spinner, a reload keeps the page until its reply. */
   const eventDetailApi = async (first = false) => {
@@ -70,15 +70,11 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
       setLoading(false);
   };
 
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOpening(() => {
     invite.walletrefar();
     invite.getPackage();
     eventDetailApi(true);
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onLikeButtonTapped = (isLiked: boolean, id: string): boolean => {
     sendBookmark(id).then((outcome) => {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -11,6 +11,7 @@ import { img } from '../images';
 import { AppMapView, CameraPosition, MapController, MarkerSpec } from '../platform/mapView';
 import { MapUtil } from '../utils/map_util';
 import { useMounted } from '../core/useMounted';
+import { useOpening } from '../core/useOpening';
 import { BackArrow, BRAND, font, screenSize } from './ui';
 
 const ZOOM = 18;
@@ -60,14 +61,9 @@ export function DirectionPage({ title, latitude, longitude }: { title?: string; 
     if (mounted.current) redraw();
   };
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOpening(() => {
     void getCurrentMap();
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const initialCamera = cameraPosition ?? { target: venue, zoom: ZOOM };
   return (

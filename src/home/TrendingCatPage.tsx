@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ApiWrapper, isReply, isSuccess } from '../Api/ApiWrapper';
@@ -8,6 +8,7 @@ import { nav } from '../core/navigation';
 import { globals } from '../globals';
 import { sendBookmark } from './bookmarkToggle';
 import { useMounted } from '../core/useMounted';
+import { useOpening } from '../core/useOpening';
 import { CategoryCard } from './listCards';
 import { asList, Category, EventItem, isBookmarked, text } from './records';
 import { BackArrow, EventImage, font, HEART_RED, screenSize } from './ui';
@@ -19,7 +20,6 @@ export function TrndingPage({ category }: { category: Category }) {
   const mounted = useMounted();
   const { H } = screenSize();
   const [list, setList] = useState<EventItem[]>([]);
-  const opened = useRef(false);
 
   const catEventListApi = async () => {
     const reply = await ApiWrapper.dataPost('e_cat_event.php', { uid: globals.uid, cid: (category?.id ?? null) as string | null });
@@ -27,12 +27,9 @@ export function TrndingPage({ category }: { category: Category }) {
     if (isReply(reply) && isSuccess(reply)) setList(asList<EventItem>(reply.SearchData));
   };
 
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOpening(() => {
     catEventListApi();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onLikeButtonTapped = (isLiked: boolean, eventId: string): boolean => {
     sendBookmark(eventId).then((outcome) => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ApiWrapper, isReply, isSuccess } from '../Api/ApiWrapper';
@@ -7,6 +7,7 @@ import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
 import { nav } from '../core/navigation';
 import { useMounted } from '../core/useMounted';
+import { useOpening } from '../core/useOpening';
 import { globals } from '../globals';
 import { img } from '../images';
 import { isLoadingCircular, save } from '../utils/AppWidget';
@@ -23,7 +24,6 @@ export function Bookmark({ from }: { from?: string }) {
   const [list, setList] = useState<EventItem[]>([]);
   const [loading, setLoading] = useState(false);
   const [answered, setAnswered] = useState(false);
-  const opened = useRef(false);
 
   const bookMarkListApi = async () => {
     setLoading(true);
@@ -34,12 +34,9 @@ export function Bookmark({ from }: { from?: string }) {
     setLoading(false);
   };
 
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOpening(() => {
     bookMarkListApi();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onLikeButtonTapped = (isLiked: boolean, eventId: string): boolean => {
     sendBookmark(eventId).then((outcome) => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useMemo, useReducer } from 'react';
 import { FlatList, ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Category, EventItem, HomeController } from '../Controller/AppController';
@@ -10,6 +10,7 @@ import { nav } from '../core/navigation';
 import { useController } from '../core/registry';
 import { getData } from '../core/storage';
 import { useMounted } from '../core/useMounted';
+import { useOpening } from '../core/useOpening';
 import { globals } from '../globals';
 import { img } from '../images';
 import { isLoadingCircular } from '../utils/AppWidget';
@@ -53,13 +54,10 @@ export function Home() {
   const invite = useInviteShare();
   const mounted = useMounted();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const opened = useRef(false);
   const { W, H } = screenSize();
 
   // Before the first paint, so a new home shows the spinner, not the lists of an earlier visit.
-  useLayoutEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useOpening(() => {
     getUserLocation().then((ok) => ok && mounted.current && redraw());
     invite.getPackage();
     if (hasStoredUser()) {
@@ -68,9 +66,7 @@ export function Home() {
     }
     invite.walletrefar();
     initPlatformState();
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, { beforePaint: true });
 
   const onLikeButtonTapped = useCallback(
     (isLiked: boolean, eventId: string): boolean => {
