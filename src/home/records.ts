@@ -1,7 +1,9 @@
 import { baseUrl } from '../config';
+import { text, textList } from '../Api/decode';
 import type { Category, EventItem } from '../Controller/AppController';
 
 export type { Category, EventItem } from '../Controller/AppController';
+export { asList, asMap, picture, text, textList } from '../Api/decode';
 
 /** One event's full row ("EventData" of the details, booking and ticket-price replies). */
 export type EventRecord = Record<string, unknown>;
@@ -11,16 +13,7 @@ export type Sponsor = Record<string, unknown>;
 /** The backend's default profile picture, shown for attendees without one. */
 export const DEFAULT_AVATAR_PATH = 'images/profile/pic.png';
 
-/** A field as text: absent and null read as ''. */
-export function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : typeof value === 'object' ? '' : String(value);
-}
 
-/** A picture path of a reply, joined to the backend's base URL. */
-export function picture(path: unknown): string {
-  return baseUrl + text(path);
-}
 
 /** "IS_BOOKMARK" other than 0 means bookmarked. */
 export function isBookmarked(event: EventItem | EventRecord | null | undefined): boolean {
@@ -29,17 +22,8 @@ export function isBookmarked(event: EventItem | EventRecord | null | undefined):
   return Number(v) !== 0 && v !== '0';
 }
 
-export function asList<T = Record<string, unknown>>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((v) => typeof v === 'object' && v !== null) as T[]) : [];
-}
 
-export function textList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v) => typeof v === 'string' || typeof v === 'number').map(String) : [];
-}
 
-export function asMap(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
 
 /** "total_member_list" as a whole number; anything else counts as 0. */
 export function memberCount(event: EventItem | EventRecord | null | undefined): number {

@@ -1,0 +1,47 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { deferred } from '../../test/fakeBackend';
+import { ScreenLoad, useScreenLoad } from './useScreenLoad';
+
+describe('useScreenLoad', () => {
+  it('loads once, keeps only the latest reply and ignores replies after unmount', async () => {
+    const replies = [deferred<string | undefined>(), deferred<string | undefined>(), deferred<string | undefined>()];
+    let calls = 0;
+    let api!: ScreenLoad<string>;
+    function Probe() {
+      api = useScreenLoad(() => replies[calls++].promise, 'initial');
+      return <Text>{api.loading ? 'spinner' : api.data}</Text>;
+    }
+    const view = render(<Probe />);
+    expect(calls).toBe(1);
+    expect(view.getByText('spinner')).toBeTruthy();
+    act(() => api.reload());
+    expect(calls).toBe(2);
+    await act(async () => replies[1].resolve('second'));
+    expect(view.getByText('second')).toBeTruthy();
+    // The first load's reply arrives late and is dropped.
+    await act(async () => replies[0].resolve('first'));
+    expect(view.getByText('second')).toBeTruthy();
+    act(() => api.reload({ spinner: false }));
+    view.unmount();
+    await act(async () => replies[2].resolve('third'));
+    expect(calls).toBe(3);
+  });
+
+  it('an ignored reply or a failure ends the spinner and keeps the data', async () => {
+    const reply = deferred<string | undefined>();
+    let fail = false;
+    let api!: ScreenLoad<string>;
+    function Probe() {
+      api = useScreenLoad(() => (fail ? Promise.reject(new Error('x')) : reply.promise), 'kept');
+      return <Text>{api.loading ? 'spinner' : api.data}</Text>;
+    }
+    const view = render(<Probe />);
+    await act(async () => reply.resolve(undefined));
+    expect(view.getByText('kept')).toBeTruthy();
+    fail = true;
+    await act(async () => api.reload());
+    expect(view.getByText('kept')).toBeTruthy();
+  });
+});

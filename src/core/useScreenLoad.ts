@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+export interface ScreenLoad<T> {
+  /** True from the start of a load until its reply (or failure) arrives. */
+  loading: boolean;
+  /** The latest load's result; `initial` until one arrives. */
+  data: T;
+  /** Starts a new load; an older load's late result is dropped. */
+  reload: (options?: { spinner?: boolean }) => void;
+}
+
+/**
+ * A screen's loading request: runs `load` once when the screen is first shown (a development double
+ * mount does not send it twice), shows the spinner while it runs, and keeps only the result of the
+ * latest load while the screen is mounted. `load` resolves to the new data, or `undefined` to keep the
+ * current data (an ignored reply); a rejection ends the spinner and keeps the data.
+ */
+export function useScreenLoad<T>(
+  load: () => Promise<T | undefined>,
+  initial: T,
+  options: { auto?: boolean } = {},
+): ScreenLoad<T> {
+  const auto = options.auto !== false;
+  const [state, setState] = useState<{ loading: boolean; data: T }>({ loading: auto, data: initial });
+  const mounted = useRef(true);
+  const latest = useRef(0);
+  const started = useRef(false);
+  const loadRef = useRef(load);
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
+
+  const reload = useCallback((opts: { spinner?: boolean } = {}) => {
+    const ticket = ++latest.current;
+    if (opts.spinner !== false) setState((s) => (s.loading ? s : { ...s, loading: true }));
+    let pending: Promise<T | undefined>;
+    try {
+      pending = Promise.resolve(loadRef.current());
+    } catch (e) {
+      pending = Promise.reject(e);
+    }
+    pending.then(
+      (data) => {
+        if (!mounted.current || ticket !== latest.current) return;
+        setState((s) => ({ loading: false, data: data === undefined ? s.data : data }));
+      },
+      () => {
+        if (!mounted.current || ticket !== latest.current) return;
+        setState((s) => ({ ...s, loading: false }));
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (auto && !started.current) {
+      started.current = true;
+      reload();
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { loading: state.loading, data: state.data, reload };
+}
