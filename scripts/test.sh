@@ -20,5 +20,7 @@ EXPO_PUBLIC_PHONE_AUTH=standin npx expo export -p web --output-dir dist >/tmp/zi
   exit 1
 }
 tail -n 3 /tmp/zindara-export.log
+echo "== native builds (JS bundles and prebuild checks)"
+node scripts/check-native.mjs
 echo "== browser tests"
 node e2e/run.mjs
