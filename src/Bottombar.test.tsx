@@ -9,7 +9,7 @@ import { START_LOCALE } from './langauge_translate';
 import { colorNotifire } from './utils/colornotifire';
 import { recordNavigation, renderScreen } from '../test/screen';
 
-const mounts: Record<string, number> = { Home: 0, SearchPage: 0, Bookmark: 0 };
+const mounts: Record<string, number> = { Home: 0, SearchPage: 0, TicketStatusPage: 0, Bookmark: 0 };
 
 function counted(name: string) {
   return function Counted() {
@@ -22,6 +22,7 @@ function counted(name: string) {
 
 tabScreens.Home = counted('Home');
 tabScreens.SearchPage = counted('SearchPage');
+tabScreens.TicketStatusPage = counted('TicketStatusPage');
 tabScreens.Bookmark = counted('Bookmark');
 
 const navigation = recordNavigation();
@@ -68,7 +69,7 @@ describe('the tab shell', () => {
     expect(mounts.Home).toBe(2);
 
     fireEvent.press(screen.getByTestId('tab-Booking'));
-    expect(screen.getByTestId('placeholder-Booking')).toBeTruthy();
+    expect(await screen.findByText('TicketStatusPage screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Profile'));
     expect(screen.getByTestId('placeholder-Profile')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Favorite'));

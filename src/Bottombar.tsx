@@ -19,15 +19,12 @@ function lazyScreen<M>(load: () => Promise<M>, name: keyof M): ComponentType<Rec
 }
 
 /** The tab bodies that load on demand (tests put plain components here: they have no import()). */
-export const tabScreens: Record<'Home' | 'SearchPage' | 'Bookmark', ComponentType<Record<string, unknown>>> = {
+export const tabScreens: Record<'Home' | 'SearchPage' | 'TicketStatusPage' | 'Bookmark', ComponentType<Record<string, unknown>>> = {
   Home: lazyScreen(() => import('./home/home'), 'Home'),
   SearchPage: lazyScreen(() => import('./Search/SearchPage'), 'SearchPage'),
+  TicketStatusPage: lazyScreen(() => import('./booking/TicketStatus'), 'TicketStatusPage'),
   Bookmark: lazyScreen(() => import('./home/bookmark'), 'Bookmark'),
 };
-
-function TicketStatusPage() {
-  return <Placeholder title="Booking" embedded />;
-}
 
 function Profile(_props: { text?: string }) {
   return <Placeholder title="Profile" embedded />;
@@ -42,7 +39,7 @@ interface Tab {
 const TABS: readonly Tab[] = [
   { label: 'Explore', icon: 'image/HomeB.png', build: () => <tabScreens.Home /> },
   { label: 'Search', icon: 'image/SearchB.png', build: () => <tabScreens.SearchPage /> },
-  { label: 'Booking', icon: 'image/CalendarB.png', build: () => <TicketStatusPage /> },
+  { label: 'Booking', icon: 'image/CalendarB.png', build: () => <tabScreens.TicketStatusPage /> },
   { label: 'Favorite', icon: 'image/Love.png', build: () => <tabScreens.Bookmark /> },
   { label: 'Profile', icon: 'image/UserB.png', build: () => <Profile text="" /> },
 ];

@@ -40,5 +40,8 @@ export const routes: Record<string, RouteDef> = {
   DirectionPage: { component: screen(() => import('./home/MapPage'), 'DirectionPage') },
 
   Ticket: { component: placeholder('Ticket') },
+  TicketStatusPage: { component: screen(() => import('./booking/TicketStatus'), 'TicketStatusPage') },
+  CancelSheet: { component: screen(() => import('./booking/TicketStatus'), 'CancelSheet'), presentation: 'transparentModal' },
+  ReviewSheet: { component: screen(() => import('./booking/TicketStatus'), 'ReviewSheet'), presentation: 'transparentModal' },
   Note: { component: placeholder('Notification') },
 };

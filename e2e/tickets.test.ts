@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { resetStandin, screenshot, signedInSession, standin, useBrowser } from './helpers';
+
+const browser = useBrowser();
+
+beforeEach(async () => {
+  await resetStandin();
+});
+
+/** Signed in as the seeded user 1, on the shell's Booking tab. */
+async function tickets(dark = false): Promise<Page> {
+  const session = { ...(await signedInSession('1')), CurentAdd: 'San Francisco, United States' };
+  const page = await browser.open({ session, preferences: { setIsDark: dark } });
+  await page.getByText('Trending Events').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-Booking').click();
+  await page.getByTestId('ticket-card').first().waitFor({ timeout: 10000 });
+  return page;
+}
+
+async function requests(endpoint: string): Promise<{ body: string }[]> {
+  const all = (await standin('requests')) as { path: string; body: string }[];
+  return all.filter((r) => r.path === '/eapi/' + endpoint);
+}
+
+test('cancel an upcoming ticket with a typed reason', async () => {
+  const page = await tickets();
+  assert.equal(await page.getByTestId('ticket-card').count(), 2);
+  await screenshot(page, 'tickets-upcoming');
+  await page.getByTestId('cancel-booking').first().click();
+  await page.getByTestId('cancel-sheet').waitFor();
+  await page.getByTestId('reason-8').click();
+  await page.getByTestId('other-reason').fill('My flight moved');
+  await screenshot(page, 'tickets-cancel-sheet');
+  await page.getByTestId('cancel-sheet-confirm').click();
+  await page.getByTestId('cancel-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="ticket-card"]').length === 1, null, { timeout: 10000 });
+  const sent = await requests('e_ticket_cancle.php');
+  assert.equal(sent.length, 1);
+  assert.equal(JSON.parse(sent[0].body).cancle_comment, 'My flight moved');
+  await page.getByTestId('ticket-tab-Cancelled').click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="ticket-card"]').length === 2, null, { timeout: 10000 });
+  await screenshot(page, 'tickets-cancelled');
+});
+
+test('a refused cancellation is toasted and the sheet stays; Escape closes it', async () => {
+  const page = await tickets();
+  await standin('queue', { endpoint: 'e_ticket_cancle.php', kind: 'failure', message: 'Too late to cancel!' });
+  await page.getByTestId('cancel-booking').first().click();
+  await page.getByTestId('reason-3').click();
+  await page.getByTestId('cancel-sheet-confirm').click();
+  await page.getByText('Too late to cancel!').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('cancel-sheet').count(), 1);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('cancel-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  // Back on the list, which is still there.
+  assert.equal(await page.getByTestId('ticket-card').count(), 2);
+});
+
+test('review a completed ticket', async () => {
+  const page = await tickets();
+  await page.getByTestId('ticket-tab-Completed').click();
+  await page.getByTestId('review').first().waitFor({ timeout: 10000 });
+  await screenshot(page, 'tickets-completed');
+  await page.getByTestId('review').first().click();
+  await page.getByTestId('review-sheet').waitFor();
+  await page.getByTestId('star-4').click();
+  await page.getByTestId('review-comment').fill('Great night');
+  await screenshot(page, 'tickets-review-sheet');
+  await page.getByTestId('review-submit').click();
+  await page.getByText('Thanks for your review!').waitFor({ timeout: 10000 });
+  await page.getByTestId('review-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  const sent = await requests('e_rate_update.php');
+  assert.deepEqual(JSON.parse(sent[0].body), { uid: '1', tid: '1004', review_comment: 'Great night', total_star: '4' });
+  // Both completed tickets are now reviewed: no "Review" left.
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="review"]').length === 0, null, { timeout: 10000 });
+});
+
+test('the ticket lists and sheets in dark mode', async () => {
+  const page = await tickets(true);
+  await screenshot(page, 'tickets-upcoming-dark');
+  await page.getByTestId('cancel-booking').first().click();
+  await page.getByTestId('reason-8').click();
+  await screenshot(page, 'tickets-cancel-sheet-dark');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('ticket-tab-Completed').click();
+  await page.getByTestId('review').first().click();
+  await page.getByTestId('review-sheet').waitFor();
+  await screenshot(page, 'tickets-review-sheet-dark');
+});

@@ -1,0 +1,241 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiWrapper, responseMsg } from '../../Api/ApiWrapper';
+import { toastRefusal } from '../../Api/outcome';
+import { cancelTicket, rateUpdate, TicketListStatus, TicketOrder, ticketStatusWise } from '../../Api/tickets';
+import { useDarkModeLoad } from '../../Controller/DarkMode';
+import { useTr } from '../../core/i18n';
+import { nav } from '../../core/navigation';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { img } from '../../images';
+import { EventImage, font, screenSize } from '../../home/ui';
+import { isLoadingCircular } from '../../utils/AppWidget';
+import { buttonColor, greyColor, ticketBorderColor, whiteColor } from '../../utils/color';
+import { ColorNotifire } from '../../utils/colornotifire';
+import { CancelChoice, ReviewInput } from './TicketSheets';
+
+type Kind = 'upcoming' | 'completed' | 'cancelled';
+
+/** How the three lists differ. */
+const LISTS: Record<Kind, { status: TicketListStatus; translateEmpty: boolean; emptyOnRefusal: boolean }> = {
+  upcoming: { status: 'Booked', translateEmpty: false, emptyOnRefusal: true },
+  completed: { status: 'Completed', translateEmpty: true, emptyOnRefusal: false },
+  cancelled: { status: 'Cancelled', translateEmpty: true, emptyOnRefusal: false },
+};
+
+const EMPTY_TEXT = "Looks like you haven't booked yet";
+
+/** A reply that never comes: the spinner stays, as for an absent or empty reply. */
+const noAnswer = <T,>() => new Promise<T>(() => {});
+
+/** One list's load: a success replaces the list; a refusal empties or keeps it as the list says. */
+function useTicketList(kind: Kind) {
+  const { status, emptyOnRefusal } = LISTS[kind];
+  return useScreenLoad<TicketOrder[]>(async () => {
+    const outcome = await ticketStatusWise(status);
+    if (outcome.kind === 'ok') return outcome.data;
+    if (outcome.kind === 'refused') return emptyOnRefusal ? [] : undefined;
+    return noAnswer<undefined>();
+  }, []);
+}
+
+/** The small card button. */
+export function ticketbutton(box: string, onPress: () => void, label: string, labelColor: string, testID?: string) {
+  const { W, H } = screenSize();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: box, width: W * 0.4, height: H * 0.04 }]}
+      testID={testID}
+    >
+      <Text numberOfLines={1} style={[styles.buttonText, { color: labelColor }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function openTicket(order: TicketOrder) {
+  nav.push('TicketDetailPage', { ticketId: order.ticket_id });
+}
+
+function TicketCard({ order, notifire, buttons }: { order: TicketOrder; notifire: ColorNotifire; buttons: React.ReactNode }) {
+  const { W, H } = screenSize();
+  const ink = notifire.getwhitecolor;
+  return (
+    <Pressable
+      onPress={() => openTicket(order)}
+      style={[styles.card, { backgroundColor: notifire.getprimerycolor, marginBottom: H * 0.02 }]}
+      testID="ticket-card"
+    >
+      <View style={styles.cardTop}>
+        <View style={[styles.picture, { height: H / 7, width: W * 0.32 }]}>
+          {order.event_img ? (
+            <EventImage path={order.event_img} style={StyleSheet.absoluteFill} />
+          ) : (
+            <Image source={img('image/skeleton.gif')} style={StyleSheet.absoluteFill} contentFit="cover" testID="ticket-no-picture" />
+          )}
+        </View>
+        <View style={[styles.texts, { maxWidth: W * 0.54 }]}>
+          <Text numberOfLines={2} style={[styles.title, { color: ink }]}>
+            {order.event_title}
+          </Text>
+          <Text numberOfLines={1} style={styles.date}>
+            {order.event_sdate}
+          </Text>
+          <View style={styles.placeRow}>
+            <Image source={img('image/location.png')} style={styles.pin} contentFit="contain" />
+            <Text numberOfLines={1} style={styles.place}>
+              {order.event_address}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.buttons}>{buttons}</View>
+    </Pressable>
+  );
+}
+
+function EmptyTickets({ translate, notifire }: { translate: boolean; notifire: ColorNotifire }) {
+  const t = useTr();
+  const { H } = screenSize();
+  return (
+    <View style={styles.empty} testID="tickets-empty">
+      <Image source={img('image/33.png')} style={{ height: H * 0.14, width: H * 0.14 }} contentFit="contain" />
+      <Text style={[styles.emptyText, { color: notifire.gettextcolor }]}>{translate ? t(EMPTY_TEXT) : EMPTY_TEXT}</Text>
+    </View>
+  );
+}
+
+function ListBody({ kind, load, notifire, buttons }: {
+  kind: Kind;
+  load: ReturnType<typeof useTicketList>;
+  notifire: ColorNotifire;
+  buttons: (order: TicketOrder) => React.ReactNode;
+}) {
+  if (load.loading) return isLoadingCircular();
+  if (!load.data.length) return <EmptyTickets translate={LISTS[kind].translateEmpty} notifire={notifire} />;
+  return (
+    <FlatList
+      data={load.data}
+      keyExtractor={(o, i) => i + ':' + o.ticket_id}
+      renderItem={({ item }) => <TicketCard order={item} notifire={notifire} buttons={buttons(item)} />}
+      contentContainerStyle={styles.list}
+      initialNumToRender={6}
+      windowSize={5}
+      testID={'ticket-list-' + kind}
+    />
+  );
+}
+
+/** Booked tickets, each with "Cancel Booking" and "View E-Ticket". */
+export function UpcomingTicket() {
+  const notifire = useDarkModeLoad();
+  const t = useTr();
+  const load = useTicketList('upcoming');
+  const [choice] = useState(() => new CancelChoice());
+
+  /** True once the backend has cancelled the ticket (the list then reloads). */
+  const cancelticketApi = async (tid: string): Promise<boolean> => {
+    const outcome = await cancelTicket(tid, choice.comment);
+    if (outcome.kind === 'ok') {
+      load.reload();
+      return true;
+    }
+    toastRefusal(outcome);
+    return false;
+  };
+
+  const ticketCancell = (tid: string) => nav.push('CancelSheet', { choice, confirm: () => cancelticketApi(tid) });
+
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="upcoming-tickets">
+      <ListBody
+        kind="upcoming"
+        load={load}
+        notifire={notifire}
+        buttons={(order) => (
+          <>
+            {ticketbutton(notifire.getprimerycolor, () => ticketCancell(order.ticket_id), t('Cancel Booking'), buttonColor, 'cancel-booking')}
+            {ticketbutton(buttonColor, () => openTicket(order), t('View E-Ticket'), whiteColor, 'view-e-ticket')}
+          </>
+        )}
+      />
+    </View>
+  );
+}
+
+/** Completed tickets: "Review" until the ticket has been reviewed, and "View E-Ticket". */
+export function Completedticket() {
+  const notifire = useDarkModeLoad();
+  const t = useTr();
+  const load = useTicketList('completed');
+  const [input] = useState(() => new ReviewInput());
+
+  const isRating = async (tid: string): Promise<boolean> => {
+    const outcome = await rateUpdate(tid, input.comment.text, input.rating);
+    if (outcome.kind !== 'ok') return false;
+    load.reload();
+    ApiWrapper.showToastMessage(responseMsg(outcome.reply));
+    return true;
+  };
+
+  const reviewRider = (tid: string, title: string) => nav.push('ReviewSheet', { input, title, submit: () => isRating(tid) });
+
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="completed-tickets">
+      <ListBody
+        kind="completed"
+        load={load}
+        notifire={notifire}
+        buttons={(order) => (
+          <>
+            {order.is_review !== '1'
+              ? ticketbutton(notifire.getprimerycolor, () => reviewRider(order.ticket_id, order.event_title), 'Review', buttonColor, 'review')
+              : null}
+            {ticketbutton(buttonColor, () => openTicket(order), t('View E-Ticket'), whiteColor, 'view-e-ticket')}
+          </>
+        )}
+      />
+    </View>
+  );
+}
+
+/** Cancelled tickets, each with "View E-Ticket". */
+export function Cancelledticket() {
+  const notifire = useDarkModeLoad();
+  const t = useTr();
+  const load = useTicketList('cancelled');
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="cancelled-tickets">
+      <ListBody
+        kind="cancelled"
+        load={load}
+        notifire={notifire}
+        buttons={(order) => ticketbutton(buttonColor, () => openTicket(order), t('View E-Ticket'), whiteColor, 'view-e-ticket')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 14 },
+  card: { borderWidth: 1, borderColor: ticketBorderColor, borderRadius: 15, padding: 12 },
+  cardTop: { flexDirection: 'row' },
+  picture: { borderRadius: 14, overflow: 'hidden' },
+  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  title: { fontSize: 16, fontFamily: font.bold, fontWeight: '600' },
+  date: { fontSize: 12, fontFamily: font.regular, color: buttonColor, marginTop: 6 },
+  placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  pin: { width: 14, height: 14, marginRight: 4 },
+  place: { flex: 1, fontSize: 12, fontFamily: font.regular, color: greyColor },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+  button: { borderRadius: 18, borderWidth: 1, borderColor: buttonColor, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  buttonText: { fontSize: 12, fontFamily: font.bold, fontWeight: '700', letterSpacing: 0.5 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16, fontFamily: font.bold, fontWeight: '700', marginTop: 12, textAlign: 'center', paddingHorizontal: 20 },
+});

@@ -1,0 +1,59 @@
+import { ReactNode, useEffect } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { navigationRef, nav } from '../core/navigation';
+import { useRouteKey } from '../core/routeContext';
+import { scrimColor } from './color';
+
+/** True while the route `key` is the top screen (also outside a navigator, as in tests). */
+export function isTopRoute(key: string | null): boolean {
+  if (key === null || !navigationRef.isReady()) return true;
+  return navigationRef.getCurrentRoute()?.key === key;
+}
+
+/** Closes the sheet drawn in route `key`, only while it is still the top screen. */
+export function closeSheet(key: string | null): void {
+  if (isTopRoute(key)) nav.pop();
+}
+
+/**
+ * A bottom sheet's frame, drawn in a transparent route over the screen below: a dimmed backdrop that
+ * ignores taps, the sheet at the bottom with rounded top corners, sized to its content, lifted above
+ * the keyboard and scrolling when taller than the window. The platform's back action closes it (the
+ * stack does it on Android; Escape does it in a browser).
+ */
+export function SheetFrame({ children, background, radius, testID }: { children: ReactNode; background: string; radius: number; testID?: string }) {
+  const key = useRouteKey();
+  const { height } = useWindowDimensions();
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && isTopRoute(key)) {
+        e.preventDefault();
+        nav.pop();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [key]);
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <Pressable style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor }]} accessible={false} testID="sheet-backdrop" />
+      <View style={styles.fill} pointerEvents="box-none" />
+      <View
+        style={[styles.sheet, { backgroundColor: background, borderTopLeftRadius: radius, borderTopRightRadius: radius, maxHeight: height * 0.92 }]}
+        testID={testID}
+      >
+        <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          {children}
+        </ScrollView>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { width: '100%', overflow: 'hidden' },
+  content: { alignItems: 'center' },
+});
