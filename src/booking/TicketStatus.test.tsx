@@ -29,7 +29,7 @@ const list = (...orders: unknown[]) => ok({ order_data: orders });
 
 /** Answers the list endpoint per "status". */
 function lists(answers: Partial<Record<'Booked' | 'Completed' | 'Cancelled', unknown>>) {
-  fake.on('e_ticket_status_wise.php', (r) => answers[JSON.parse(r.body!).status as 'Booked'] ?? list());
+  fake.on('e_ticket_status_wise.php', (r: { body?: string }) => answers[JSON.parse(r.body!).status as 'Booked'] ?? list());
 }
 
 const sent = (endpoint: string) => fake.to(endpoint).map((r) => r.body);
@@ -135,7 +135,7 @@ describe('the Tickets screen', () => {
 async function openSheet(page: ReturnType<typeof renderScreen>, button: string, routeName: string) {
   fireEvent.press(page.getAllByTestId(button)[0]);
   const call = navigation.calls.filter((c) => c.name === routeName).pop()!;
-  return { params: call.params as Record<string, never> };
+  return { params: call.params as any };
 }
 
 describe('the cancellation sheet', () => {
