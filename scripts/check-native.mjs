@@ -167,11 +167,16 @@ try {
 console.log('Android and iOS JS bundles');
 const out = mkdtempSync(path.join(os.tmpdir(), 'zindara-native-js-'));
 try {
-  run('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', out], root);
+  run('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', out], root, {
+    EXPO_PUBLIC_SESSION_COOKIE_ID: 'nativeCheckCookie7',
+  });
   for (const platform of ['android', 'ios']) {
     const bundles = path.join(out, '_expo/static/js', platform);
     const files = existsSync(bundles) ? readdirSync(bundles).filter((n) => n.endsWith('.hbc') || n.endsWith('.js')) : [];
     check(files.length > 0, `the ${platform} bundle was compiled`);
+    // The native builds send the session cookie, so its setting ships there (and only there).
+    const text = files.map((n) => readFileSync(path.join(bundles, n), 'latin1')).join('');
+    check(text.includes('nativeCheckCookie7'), `the ${platform} bundle carries the session cookie setting`);
   }
 } finally {
   rmSync(out, { recursive: true, force: true });

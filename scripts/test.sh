@@ -14,6 +14,8 @@ echo "== stand-in backend tests"
 if ls standin/test/*.test.ts >/dev/null 2>&1; then
   node --import tsx --test --test-reporter=dot standin/test/*.test.ts
 fi
+echo "== build settings"
+node scripts/check-build-settings.mjs
 echo "== web export"
 EXPO_PUBLIC_PHONE_AUTH=standin npx expo export -p web --output-dir dist >/tmp/zindara-export.log 2>&1 || {
   cat /tmp/zindara-export.log

@@ -2,9 +2,7 @@
 // the stand-in backend that `npm run demo` starts on this machine. Expo inlines each
 // `process.env.EXPO_PUBLIC_X` reference at build time, so each one must be written out in full.
 
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
+import { setting } from './settingValue';
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
@@ -22,8 +20,6 @@ export const baseUrl = withSlash(setting(process.env.EXPO_PUBLIC_BASE_URL, defau
 /** Every endpoint name is appended to this. */
 export const apiBaseUrl = baseUrl + 'eapi/';
 
-/** Session cookie id sent as "PHPSESSID=<id>"; a secret of the build, never logged or shown. */
-export const sessionCookieId = setting(process.env.EXPO_PUBLIC_SESSION_COOKIE_ID, 'standin0000000000000000000');
 
 export const mapsApiKey = setting(process.env.EXPO_PUBLIC_MAPS_API_KEY, 'standin-maps-key');
 /** Scheme and host of the Google web services (Places, Geocoding). */
@@ -44,40 +40,6 @@ export const phoneAuth: 'firebase' | 'standin' =
 
 export const razorpayScriptUrl = setting(process.env.EXPO_PUBLIC_RAZORPAY_SCRIPT_URL, baseUrl + 'razorpay/checkout.js');
 
-export interface FirebasePlatformOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-  authDomain?: string;
-  iosClientId?: string;
-  iosBundleId?: string;
-}
-
-export const firebaseAndroid: FirebasePlatformOptions = {
-  apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY, ''),
-  appId: setting(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID, ''),
-  messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
-  projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
-  storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
-};
-
-export const firebaseIos: FirebasePlatformOptions = {
-  apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY, ''),
-  appId: setting(process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID, ''),
-  messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
-  projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
-  storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
-  iosClientId: setting(process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID, ''),
-  iosBundleId: setting(process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID, 'com.zindara.events'),
-};
-
-export const firebaseWeb: FirebasePlatformOptions = {
-  apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_WEB_API_KEY, ''),
-  appId: setting(process.env.EXPO_PUBLIC_FIREBASE_WEB_APP_ID, ''),
-  messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
-  projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
-  storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
-  authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
-};
+export type { FirebasePlatformOptions } from './platformSettings';
+// The session cookie and the Firebase options: each platform's build carries only its own.
+export { firebaseAndroid, firebaseIos, firebaseWeb, sessionCookieId } from './platformSettings';
