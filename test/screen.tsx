@@ -1,4 +1,4 @@
-import { render, RenderOptions } from '@testing-library/react-native';
+import { render, RenderOptions, screen, waitFor } from '@testing-library/react-native';
 import { ReactElement } from 'react';
 
 import { LocaleScope } from '../src/core/i18n';
@@ -42,4 +42,14 @@ export function recordNavigation(): { calls: NavCall[] } {
     });
   });
   return { calls };
+}
+
+/**
+ * Waits until nothing with `testID` is drawn. A miss throws a short error: `expect(found).toBeNull()` in a
+ * `waitFor` would pretty-print the whole element tree on every retry, which is what made heavy screens slow.
+ */
+export async function waitUntilGone(testID: string): Promise<void> {
+  await waitFor(() => {
+    if (screen.queryByTestId(testID) !== null) throw new Error(`"${testID}" is still drawn`);
+  });
 }

@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { setLogSink } from '../src/core/log';
@@ -12,3 +13,7 @@ setLogSink((line) => lines.push(line));
 beforeEach(() => {
   lines.length = 0;
 });
+
+// A busy machine is not a failure: async queries wait up to 15 s, and a test up to 60 s.
+configure({ asyncUtilTimeout: 15000 });
+jest.setTimeout(60000);

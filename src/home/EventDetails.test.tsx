@@ -4,7 +4,7 @@ import { globals, resetGlobalsForTests } from '../globals';
 import { openUrl } from '../platform/openUrl';
 import { shareSheet } from '../platform/share';
 import { fail, ok, useFakeBackend } from '../../test/fakeBackend';
-import { recordNavigation, renderScreen } from '../../test/screen';
+import { recordNavigation, renderScreen, waitUntilGone } from '../../test/screen';
 import { recordToasts } from '../../test/toasts';
 import { wrapIndex } from './Carousel';
 import { EventsDetails } from './EventDetails';
@@ -50,7 +50,7 @@ beforeEach(() => {
 async function open(reply: unknown) {
   fake.on('e_event_data.php', reply);
   renderScreen(<EventsDetails eventId="12" />);
-  await waitFor(() => expect(screen.queryByTestId('page-spinner')).toBeNull());
+  await waitUntilGone('page-spinner');
 }
 
 test('shows the last event of the reply with its rows, sponsors and buy label', async () => {

@@ -7,7 +7,7 @@ import { location } from '../platform/location';
 import { push } from '../platform/push';
 import { shareSheet } from '../platform/share';
 import { deferred, fail, ok, useFakeBackend } from '../../test/fakeBackend';
-import { recordNavigation, renderScreen } from '../../test/screen';
+import { recordNavigation, renderScreen, waitUntilGone } from '../../test/screen';
 import { recordToasts } from '../../test/toasts';
 import { debugLines } from '../../test/log';
 import { Home } from './home';
@@ -50,7 +50,7 @@ beforeEach(() => {
 async function open(data = homeData()) {
   fake.on('e_home_data.php', ok({ HomeData: data }));
   renderScreen(<Home />);
-  await waitFor(() => expect(screen.queryByTestId('page-spinner')).toBeNull());
+  await waitUntilGone('page-spinner');
 }
 
 test('opening loads the feed with the stored user, then the referral code with that id', async () => {

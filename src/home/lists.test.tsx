@@ -4,7 +4,7 @@ import { getData } from '../core/storage';
 import { globals, resetGlobalsForTests } from '../globals';
 import { OPEN_DELAY_MS, SearchPage } from '../Search/SearchPage';
 import { deferred, fail, ok, useFakeBackend } from '../../test/fakeBackend';
-import { recordNavigation, renderScreen } from '../../test/screen';
+import { recordNavigation, renderScreen, waitUntilGone } from '../../test/screen';
 import { recordToasts } from '../../test/toasts';
 import { Bookmark } from './bookmark';
 import { All } from './seeall';
@@ -46,7 +46,7 @@ describe('SearchPage', () => {
     const second = deferred();
     fake.onSequence('e_event_search.php', ok({ SearchData: [] }), () => first.promise, () => second.promise);
     renderScreen(<SearchPage from="0" />);
-    await waitFor(() => expect(screen.queryByTestId('page-spinner')).toBeNull());
+    await waitUntilGone('page-spinner');
     fireEvent.changeText(screen.getByTestId('search-input'), 'r');
     fireEvent.changeText(screen.getByTestId('search-input'), 'ro');
     await act(async () => second.resolve(ok({ SearchData: [eventItem('2', { event_title: 'Rock' })] })));

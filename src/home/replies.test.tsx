@@ -5,7 +5,7 @@ import { globals, resetGlobalsForTests } from '../globals';
 import { SearchPage } from '../Search/SearchPage';
 import { checkReplyHandling } from '../../test/property';
 import { ok, useFakeBackend } from '../../test/fakeBackend';
-import { recordNavigation, renderScreen } from '../../test/screen';
+import { recordNavigation, renderScreen, waitUntilGone } from '../../test/screen';
 import { recordToasts } from '../../test/toasts';
 import { Bookmark } from './bookmark';
 import { EventsDetails } from './EventDetails';
@@ -38,7 +38,7 @@ test.each<[string, string, string[], () => ReactElement, string]>([
       const before = fake.to(endpoint).length;
       renderScreen(draw());
       await waitFor(() => expect(fake.to(endpoint).length).toBe(before + 1));
-      await waitFor(() => expect(screen.queryByTestId('page-spinner')).toBeNull());
+      await waitUntilGone('page-spinner');
       expect(screen.getByTestId(ready)).toBeTruthy();
       screen.unmount();
     },
