@@ -25,6 +25,29 @@ const nativeOnly = [
 // Whole package names (and their subpaths) only, so a relative "./platform/firebase" stays allowed.
 const nativeOnlyRegex = '^(' + nativeOnly.join('|') + ')(/.*)?$';
 
+const nativeOnlyPattern = { regex: nativeOnlyRegex, message: 'Use the service in src/platform/ instead.' };
+
+// Colours are named in the palette (src/utils/color.ts); a literal anywhere else is a copy that drifts.
+const colourMessage = 'Use a named colour from src/utils/color.ts (add one there when none fits).';
+const colourLiterals = [
+  { selector: 'Literal[value=/^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]', message: colourMessage },
+  { selector: 'Literal[value=/\\b(?:rgb|hsl)a?\\(/i]', message: colourMessage },
+  { selector: 'TemplateElement[value.raw=/#[0-9a-f]{3,8}\\b|\\b(?:rgb|hsl)a?\\(/i]', message: colourMessage },
+];
+
+// The layers: src/core/ is the app-independent base (it imports nothing else of src/), and the device
+// services in src/platform/ use only core and the build settings, never a screen or an app module.
+// Tests may still reach the shared helpers in test/.
+const coreMessage = 'src/core/ imports nothing else of src/: hand it what it needs at start-up instead.';
+const coreUp = { regex: '^\\.\\./(?!\\.\\./test/)', message: coreMessage };
+const coreUpDynamic = { selector: 'ImportExpression[source.value=/^\\.\\.\\x2F(?!\\.\\.\\x2Ftest\\x2F)/]', message: coreMessage };
+const platformMessage = 'src/platform/ uses only src/core/ and src/config.ts, never a screen or an app module.';
+const platformUp = { regex: '^\\.\\./\\.\\./(?!core/|config$|\\.\\./test/)', message: platformMessage };
+const platformUpDynamic = {
+  selector: 'ImportExpression[source.value=/^\\.\\.\\x2F\\.\\.\\x2F(?!core\\x2F|config$|\\.\\.\\x2Ftest\\x2F)/]',
+  message: platformMessage,
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'standin/*', 'e2e/*', 'bench/*', 'scripts/*', 'assets/*', '.expo/*', 'coverage/*'] },
@@ -32,8 +55,33 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: nativeOnlyRegex, message: 'Use the service in src/platform/ instead.' }] }],
+      'no-restricted-imports': ['error', { patterns: [nativeOnlyPattern] }],
+      'no-restricted-syntax': ['error', ...colourLiterals],
     },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [nativeOnlyPattern, coreUp] }],
+      'no-restricted-syntax': ['error', ...colourLiterals, coreUpDynamic],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [platformUp] }],
+      'no-restricted-syntax': ['error', ...colourLiterals, platformUpDynamic],
+    },
+  },
+  {
+    // The palette itself, the web map layer (its tiles and pins are drawn by the map library), and tests,
+    // which check the colours a screen really draws.
+    files: ['src/utils/color.ts', 'src/platform/mapView/index.web.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/platform/mapView/index.web.tsx'],
+    rules: { 'no-restricted-syntax': ['error', platformUpDynamic] },
   },
   {
     // Test helpers named use* install per-test set-up, not React hooks.

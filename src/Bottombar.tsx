@@ -7,9 +7,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDarkModeLoad } from './Controller/DarkMode';
 import { useTr } from './core/i18n';
 import { navigationRef, nav } from './core/navigation';
-import { Placeholder } from './core/Placeholder';
+import { Placeholder } from './utils/Placeholder';
 import { useRouteKey } from './core/routeContext';
 import { img, ImageName } from './images';
+import { brand, darkCard, darkSurface, swatchBlue, tabBorder, tabShadow, tabUnselected, white } from './utils/color';
+import { font } from './utils/font';
 
 /** Two back presses closer together than this close the shell. */
 export const BACK_PRESS_WINDOW_MS = 2000;
@@ -45,9 +47,6 @@ const TABS: readonly Tab[] = [
 ];
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
-const SELECTED_TINT = '#5669FF';
-const UNSELECTED = '#6978A0CC';
-const SELECTED_LABEL = '#2196F3';
 
 /**
  * The shell's answer to a back press: yes (close) when the previous refused press was less than
@@ -125,9 +124,9 @@ export function Bottombar(_props: Record<string, unknown>) {
         style={[
           styles.bar,
           {
-            backgroundColor: notifire.isDark ? '#2D2D3A' : '#FFFFFF',
+            backgroundColor: notifire.isDark ? darkSurface : white,
             paddingBottom: Math.max(insets.bottom, 6),
-            borderTopColor: notifire.isDark ? '#3D3D4E' : '#EEF0F6',
+            borderTopColor: notifire.isDark ? darkCard : tabBorder,
           },
         ]}
         accessibilityRole="tablist"
@@ -148,12 +147,12 @@ export function Bottombar(_props: Record<string, unknown>) {
               <Image
                 source={img(t.icon)}
                 style={{ width: iconSize, height: iconSize }}
-                tintColor={on ? SELECTED_TINT : UNSELECTED}
+                tintColor={on ? brand : tabUnselected}
                 contentFit="contain"
               />
               <Text
                 numberOfLines={1}
-                style={[styles.label, { color: on ? SELECTED_LABEL : UNSELECTED, fontWeight: on ? '500' : '400' }]}
+                style={[styles.label, { color: on ? swatchBlue : tabUnselected, fontWeight: on ? '500' : '400' }]}
               >
                 {tr(t.label)}
               </Text>
@@ -173,10 +172,10 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
     ...Platform.select({
-      web: { boxShadow: '0 -2px 12px rgba(45, 45, 58, 0.06)' },
+      web: { boxShadow: '0 -2px 12px ' + tabShadow },
       default: { elevation: 8 },
     }),
   } as object,
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
-  label: { fontFamily: 'Gilroy_Medium', fontSize: 12, marginTop: 4 },
+  label: { fontFamily: font.regularAlias, fontSize: 12, marginTop: 4 },
 });

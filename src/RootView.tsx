@@ -9,10 +9,12 @@ import Toast from 'react-native-toast-message';
 import { LocaleScope, localeNotifier } from './core/i18n';
 import { navigationRef, onNavigationStateChange } from './core/navigation';
 import { RouteKeyContext } from './core/routeContext';
-import { toastConfig } from './core/toast';
+import { toastConfig } from './utils/toast';
 import { localization } from './platform/localization';
 import { routes } from './routes';
 import { colorNotifire, ColorNotifireContext } from './utils/colornotifire';
+import { swatchBlue, transparent, white } from './utils/color';
+import { font } from './utils/font';
 
 const Stack = createNativeStackNavigator();
 
@@ -38,25 +40,25 @@ const bold = require('../assets/fonts/Urbanist_700Bold.ttf');
 const extraBold = require('../assets/fonts/Urbanist_800ExtraBold.ttf');
 
 export const appFonts = {
-  Gilroy: regular,
-  'Gilroy Normal': regular,
-  'Gilroy Medium': medium,
-  Gilroy_Medium: medium,
-  'Gilroy Bold': bold,
-  Gilroy_Bold: bold,
-  'Gilroy ExtraBold': extraBold,
+  [font.plain]: regular,
+  [font.normal]: regular,
+  [font.regular]: medium,
+  [font.regularAlias]: medium,
+  [font.bold]: bold,
+  [font.boldAlias]: bold,
+  [font.extraBold]: extraBold,
 };
 
 // One theme for light and dark platform settings: the blue primary swatch and the "Gilroy" family. The
 // app's own dark mode is the ColorNotifire palette, not this theme.
 export const appTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: swatchBlue, background: white },
   fonts: {
-    regular: { fontFamily: 'Gilroy', fontWeight: '400' },
-    medium: { fontFamily: 'Gilroy Medium', fontWeight: '500' },
-    bold: { fontFamily: 'Gilroy Bold', fontWeight: '700' },
-    heavy: { fontFamily: 'Gilroy ExtraBold', fontWeight: '800' },
+    regular: { fontFamily: font.plain, fontWeight: '400' },
+    medium: { fontFamily: font.regular, fontWeight: '500' },
+    bold: { fontFamily: font.bold, fontWeight: '700' },
+    heavy: { fontFamily: font.extraBold, fontWeight: '800' },
   },
 };
 
@@ -103,7 +105,7 @@ export function RootView() {
                     gestureEnabled: route.name !== 'Bottombar',
                     animation: params?.__transition === 'none' ? 'none' : sheet ? 'fade' : 'default',
                     presentation: sheet ? 'transparentModal' : 'card',
-                    contentStyle: sheet ? { backgroundColor: 'transparent' } : undefined,
+                    contentStyle: sheet ? { backgroundColor: transparent } : undefined,
                   };
                 }}
               >
@@ -122,5 +124,5 @@ export function RootView() {
 
 const styles = StyleSheet.create({
   // Every language is laid out left to right.
-  root: { flex: 1, direction: 'ltr', backgroundColor: '#FFFFFF' },
+  root: { flex: 1, direction: 'ltr', backgroundColor: white },
 });

@@ -5,17 +5,19 @@ import { localeNotifier } from './core/i18n';
 import { getData } from './core/storage';
 import { DefaultFirebaseOptions, FIREBASE_APP_NAME } from './firebase_options';
 import { firebaseApp } from './platform/firebase';
+import { installTranslations } from './localeTable';
 import { RootView } from './RootView';
 
 let started: Promise<void> | null = null;
 
 /**
- * Start-up, each step awaited before the next: the session store, then the Firebase app "tallyhub",
- * then the root view (drawn by `App` once this resolves). Runs once; a failure (such as a platform
+ * Start-up, each step awaited before the next: the translation table handed to the lookup, the session
+ * store, then the Firebase app "tallyhub", then the root view (drawn by `App` once this resolves). Runs once; a failure (such as a platform
  * without Firebase options) rejects before any screen is shown.
  */
 export function main(): Promise<void> {
   if (!started) {
+    installTranslations();
     started = (async () => {
       // Every language is laid out left to right.
       I18nManager.allowRTL(false);

@@ -16,9 +16,10 @@ import { nav } from './core/navigation';
 import { sp } from './core/scale';
 import { img, ImageName } from './images';
 import { useColorNotifire } from './utils/colornotifire';
+import { brand, white, white20 } from './utils/color';
+import { font } from './utils/font';
 
 // The onboarding keeps fixed colours and English texts in every mode and language.
-const BLUE = '#5669FF';
 const PANEL_OVERLAP = 50;
 
 interface OnboardingPage {
@@ -62,7 +63,7 @@ export function OnBoardingScreen(_props: Record<string, unknown>) {
   return (
     <View style={styles.page} testID="onboarding">
       <StatusBar style="light" />
-      <View style={{ height: height / 1.1, backgroundColor: '#FFFFFF' }}>
+      <View style={{ height: height / 1.1, backgroundColor: white }}>
         <ScrollView
           ref={pager}
           horizontal
@@ -109,7 +110,7 @@ export function OnBoardingScreen(_props: Record<string, unknown>) {
             <View
               key={p.image}
               testID={i === currentPage ? 'dot-current' : 'dot'}
-              style={[styles.dot, { backgroundColor: i === currentPage ? '#FFFFFF' : '#FFFFFF33' }]}
+              style={[styles.dot, { backgroundColor: i === currentPage ? white : white20 }]}
             />
           ))}
         </View>
@@ -127,9 +128,9 @@ export function OnBoardingScreen(_props: Record<string, unknown>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BLUE },
+  page: { flex: 1, backgroundColor: brand },
   panel: {
-    backgroundColor: BLUE,
+    backgroundColor: brand,
     borderTopLeftRadius: 50,
     borderTopRightRadius: 50,
     // The rounded top reaches over the picture, so the corners show the picture, not a white notch.
@@ -138,17 +139,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  first: { color: '#FFFFFF', fontWeight: '500', fontFamily: 'Gilroy Medium', textAlign: 'center' },
-  second: { color: '#FFFFFF', fontFamily: 'Gilroy Medium', textAlign: 'center', marginTop: 4 },
+  first: { color: white, fontWeight: '500', fontFamily: font.regular, textAlign: 'center' },
+  second: { color: white, fontFamily: font.regular, textAlign: 'center', marginTop: 4 },
   bar: {
-    backgroundColor: BLUE,
+    backgroundColor: brand,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
   action: { paddingHorizontal: 15, justifyContent: 'center', minWidth: 70, alignItems: 'center' },
-  actionText: { color: '#FFFFFF', fontFamily: 'Gilroy Medium' },
+  actionText: { color: white, fontFamily: font.regular },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 12, marginHorizontal: 3 },
 });

@@ -17,7 +17,7 @@ function screen<M, K extends keyof M>(load: () => Promise<M>, name: K): Componen
 
 function placeholder(title: string): ComponentType<any> {
   return screen(async () => {
-    const { Placeholder } = await import('./core/Placeholder');
+    const { Placeholder } = await import('./utils/Placeholder');
     return { C: (props: Record<string, unknown>) => <Placeholder title={title} {...props} /> };
   }, 'C');
 }

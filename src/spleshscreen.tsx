@@ -18,6 +18,7 @@ import { location } from './platform/location';
 import type { LocationService, Placemark } from './platform/location';
 import { save } from './utils/AppWidget';
 import { ColorNotifire, useColorNotifire } from './utils/colornotifire';
+import { font } from './utils/font';
 
 export const SPLASH_DELAY_MS = 4000;
 
@@ -116,5 +117,5 @@ export function Spleshscreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  title: { fontFamily: 'Gilroy ExtraBold' },
+  title: { fontFamily: font.extraBold },
 });

@@ -2,8 +2,12 @@ import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { setLogSink } from '../src/core/log';
+import { installTranslations } from '../src/localeTable';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// As at start-up: the lookup gets the app's translation table.
+installTranslations();
 
 // Diagnostics are collected rather than printed; tests read them through `test/log.ts`.
 const lines: string[] = [];

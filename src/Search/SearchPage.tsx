@@ -12,9 +12,10 @@ import { useOpening } from '../core/useOpening';
 import { globals } from '../globals';
 import { SearchCard } from '../home/listCards';
 import { asList, EventItem, text } from '../home/records';
-import { font, ListHeader } from '../home/ui';
+import { font, ListHeader } from '../utils/widgets';
 import { img } from '../images';
 import { isLoadingCircular } from '../utils/AppWidget';
+import { brand, darkOutline, placeholderGrey, searchBorder } from '../utils/color';
 
 export const OPEN_DELAY_MS = 1000;
 
@@ -78,14 +79,14 @@ export function SearchPage({ from }: { from?: string }) {
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="search-page">
       <ListHeader title={t('Search')} back={from === '0'} color={ink}>
-        <View style={[styles.box, { backgroundColor: notifire.getcardcolor, borderColor: notifire.isDark ? '#55556A' : '#E4E6F0' }]}>
-          <Image source={img('image/search.png')} style={styles.icon} contentFit="contain" tintColor="#5669FF" />
+        <View style={[styles.box, { backgroundColor: notifire.getcardcolor, borderColor: notifire.isDark ? darkOutline : searchBorder }]}>
+          <Image source={img('image/search.png')} style={styles.icon} contentFit="contain" tintColor={brand} />
           <TextInput
             ref={input}
             value={query}
             onChangeText={onChange}
             placeholder={t('Search...')}
-            placeholderTextColor="#9D9EAD"
+            placeholderTextColor={placeholderGrey}
             style={[styles.input, { color: ink }]}
             testID="search-input"
             autoCorrect={false}

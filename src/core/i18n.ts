@@ -1,8 +1,7 @@
 import { createContext, createElement, ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
 
 import { ChangeNotifier } from './ChangeNotifier';
-import { initialTable, loadFullTable } from './localeTable';
-import { START_LOCALE, TranslationTable, translateKey } from './translation';
+import { EN_US, START_LOCALE, TranslationTable, translateKey } from './translation';
 
 export interface AppLocale {
   languageCode: string;
@@ -12,8 +11,20 @@ export interface AppLocale {
 /** The current display locale (memory only: every launch starts with the start locale). */
 class LocaleNotifier extends ChangeNotifier {
   locale: AppLocale | null = START_LOCALE;
-  table: TranslationTable = initialTable;
+  table: TranslationTable = { en_US: EN_US };
+  private loadFull: (() => Promise<TranslationTable>) | null = null;
   private loading: Promise<void> | null = null;
+
+  /**
+   * At start-up: the table the first screen reads and how to fetch every language. The app hands them
+   * in (see src/localeTable.ts), so this module does not carry the other languages.
+   */
+  installTable(initial: TranslationTable, loadFull: () => Promise<TranslationTable>): void {
+    this.table = initial;
+    this.loadFull = loadFull;
+    this.loading = null;
+    this.notifyListeners();
+  }
 
   setLocale(locale: AppLocale | null): void {
     this.locale = locale;
@@ -22,8 +33,10 @@ class LocaleNotifier extends ChangeNotifier {
 
   /** Makes every language available; screens redraw once it has arrived. */
   loadTable(): Promise<void> {
+    const loadFull = this.loadFull;
+    if (!loadFull) return Promise.resolve();
     if (!this.loading) {
-      this.loading = loadFullTable().then(
+      this.loading = loadFull().then(
         (table) => {
           this.table = table;
           this.notifyListeners();

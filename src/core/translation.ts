@@ -1,5 +1,5 @@
 // The translation lookup and the English map. Kept apart from the other eleven languages so the web
-// build's first screen does not carry them (see localeTable.web.ts).
+// build's first screen does not carry them (see src/localeTable.web.ts).
 
 /** Locale key ("lang_COUNTRY") -> English text -> displayed text. */
 export type TranslationTable = Record<string, Record<string, string>>;

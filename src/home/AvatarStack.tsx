@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { img } from '../images';
+import { avatarFill, white } from '../utils/color';
 
 /** Up to three overlapping round pictures, the first on top. */
-export function AvatarStack({ urls, size = 30, ring = '#FFFFFF' }: { urls: string[]; size?: number; ring?: string }) {
+export function AvatarStack({ urls, size = 30, ring = white }: { urls: string[]; size?: number; ring?: string }) {
   const shown = urls.slice(0, 3);
   if (!shown.length) return null;
   const step = size * 0.6;
@@ -26,7 +27,7 @@ export function AvatarStack({ urls, size = 30, ring = '#FFFFFF' }: { urls: strin
             borderRadius: size / 2,
             borderWidth: 1.5,
             borderColor: ring,
-            backgroundColor: '#E6E8FF',
+            backgroundColor: avatarFill,
           }}
         />
       ))}

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { EventImage } from './ui';
+import { EventImage } from '../utils/widgets';
+import { carouselEmpty, white, white55 } from '../utils/color';
 
 /** Maps a position in the tripled strip back to the middle copy; pages wrap endlessly. */
 export function wrapIndex(index: number, count: number): number {
@@ -53,7 +54,7 @@ export function Carousel({ paths, width, height }: { paths: string[]; width: num
     settle.current = setTimeout(() => settleAt(position.current), SETTLE_MS);
   };
 
-  if (!count) return <View style={{ width, height, backgroundColor: '#C9CCE8' }} testID="carousel" />;
+  if (!count) return <View style={{ width, height, backgroundColor: carouselEmpty }} testID="carousel" />;
   const strip = [...paths, ...paths, ...paths];
   return (
     <View style={{ width, height }} testID="carousel">
@@ -88,6 +89,6 @@ export function Carousel({ paths, width, height }: { paths: string[]; width: num
 const styles = StyleSheet.create({
   cover: { width: '100%', height: '100%', borderRadius: 0 },
   dots: { position: 'absolute', bottom: 44, alignSelf: 'center', flexDirection: 'row', gap: 5 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.55)' },
-  dotOn: { width: 16, backgroundColor: '#FFFFFF' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: white55 },
+  dotOn: { width: 16, backgroundColor: white },
 });

@@ -18,11 +18,12 @@ import { Custombutton } from '../utils/botton';
 import { AvatarStack } from './AvatarStack';
 import { sendBookmark } from './bookmarkToggle';
 import { Carousel } from './Carousel';
-import { HeartIcon } from './HeartIcon';
+import { HeartIcon } from '../utils/HeartIcon';
 import { useInviteShare } from './invite';
 import { asList, avatarList, EventRecord, isBookmarked, picture, showsAttendees, Sponsor, text, textList } from './records';
 import { isWebLink } from './richText';
-import { BackArrow, BRAND, font, GREY, HEART_RED, HeartBadge, screenSize } from './ui';
+import { BackArrow, BRAND, font, GREY, HEART_RED, HeartBadge, screenSize } from '../utils/widgets';
+import { black25, brandPale, cardShadow, goingViolet, white, white12, white50 } from '../utils/color';
 
 async function openLink(href: unknown) {
   if (!isWebLink(href)) return;
@@ -91,7 +92,7 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
 
   const concert = (icon: ImageName, title: unknown, subtitle: unknown) => (
     <View style={styles.infoRow}>
-      <View style={[styles.infoIcon, { backgroundColor: notifire.isDark ? notifire.getcardcolor : '#EEF0FF' }]}>
+      <View style={[styles.infoIcon, { backgroundColor: notifire.isDark ? notifire.getcardcolor : brandPale }]}>
         <Image source={img(icon)} style={{ width: 26, height: 26 }} contentFit="contain" />
       </View>
       <View style={{ flex: 1, marginLeft: 14 }}>
@@ -143,14 +144,14 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
         <Carousel paths={covers} width={W} height={carouselH} />
         <View style={styles.topShade} pointerEvents="none" />
         <View style={styles.topRow}>
-          <BackArrow color="#FFFFFF" />
+          <BackArrow color={white} />
           <Text style={styles.topTitle}>{t('Event Details')}</Text>
           <View style={{ flex: 1 }} />
           {event ? (
             <HeartBadge
               isLiked={false}
               drawnFrom={event}
-              badge="rgba(255,255,255,0.5)"
+              badge={white50}
               filled={() => isBookmarked(event)}
               onTap={(liked) => onLikeButtonTapped(liked, text(event.event_id))}
               testID="details-heart"
@@ -238,26 +239,26 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: 80, backgroundColor: 'rgba(0,0,0,0.25)' },
+  topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: 80, backgroundColor: black25 },
   topRow: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 14 },
-  topTitle: { color: '#FFFFFF', fontSize: 20, fontFamily: font.bold, fontWeight: '700' },
-  heartBadge: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.5)', alignItems: 'center', justifyContent: 'center' },
+  topTitle: { color: white, fontSize: 20, fontFamily: font.bold, fontWeight: '700' },
+  heartBadge: { width: 36, height: 36, borderRadius: 18, backgroundColor: white50, alignItems: 'center', justifyContent: 'center' },
   attCard: {
     position: 'absolute',
     borderRadius: 30,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
-    shadowColor: '#505588',
+    shadowColor: cardShadow,
     shadowOpacity: 0.18,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 8 },
     elevation: 5,
   },
-  attCardDark: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.12)' },
-  going: { color: '#5D56F3', fontSize: 14, fontFamily: font.bold, fontWeight: '600', marginLeft: 8 },
+  attCardDark: { borderWidth: 1, borderColor: white12 },
+  going: { color: goingViolet, fontSize: 14, fontFamily: font.bold, fontWeight: '600', marginLeft: 8 },
   invitePill: { backgroundColor: BRAND, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 7 },
-  invitePillText: { color: '#FFFFFF', fontSize: 12, fontFamily: font.bold, fontWeight: '700' },
+  invitePillText: { color: white, fontSize: 12, fontFamily: font.bold, fontWeight: '700' },
   scroll: { paddingHorizontal: 20, paddingTop: 16 },
   title: { fontSize: 30, lineHeight: 36, fontFamily: font.bold, fontWeight: '700', marginBottom: 8 },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },

@@ -6,7 +6,9 @@ import Svg, { Path } from 'react-native-svg';
 import { baseUrl } from '../config';
 import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
-import { screenSize } from './ui';
+import { screenSize } from '../utils/widgets';
+import { black, black87, white } from '../utils/color';
+import { font } from '../utils/font';
 
 // Shared-element flights need a native stack that has them; the browser build (and this stack)
 // uses the plain page transition, with each tile's tag handed over all the same.
@@ -23,7 +25,7 @@ export function GalleryView({ gallery }: { gallery: string[] }) {
       <View style={styles.appbar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.pop()} style={styles.back} hitSlop={10}>
           <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path d="M20 12H5M11 5l-7 7 7 7" stroke="#000000" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            <Path d="M20 12H5M11 5l-7 7 7 7" stroke={black} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
           </Svg>
         </Pressable>
         <Text style={styles.title}>Gallery</Text>
@@ -60,11 +62,11 @@ export function FullScreenImage({ uri, tag }: { uri: string; tag: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appbar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
+  appbar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, backgroundColor: white },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, fontFamily: 'Gilroy Bold', color: '#000000' },
+  title: { fontSize: 16, fontFamily: font.bold, color: black },
   tile: { flex: 1, maxWidth: '50%', height: 150 },
   tileImage: { width: '100%', height: '100%', borderRadius: 12 },
-  full: { flex: 1, backgroundColor: 'rgba(0,0,0,0.87)', alignItems: 'center', justifyContent: 'center' },
+  full: { flex: 1, backgroundColor: black87, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,7 +12,8 @@ import { AppMapView, CameraPosition, MapController, MarkerSpec } from '../platfo
 import { MapUtil } from '../utils/map_util';
 import { useMounted } from '../core/useMounted';
 import { useOpening } from '../core/useOpening';
-import { BackArrow, BRAND, font, screenSize } from './ui';
+import { BackArrow, BRAND, font, screenSize } from '../utils/widgets';
+import { black, white } from '../utils/color';
 
 const ZOOM = 18;
 
@@ -94,7 +95,7 @@ export function DirectionPage({ title, latitude, longitude }: { title?: string; 
         <Svg width={26} height={26} viewBox="0 0 24 24">
           <Path
             d="M20.5 3l-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5zM15 19l-6-2.11V5l6 2.11V19z"
-            fill="#FFFFFF"
+            fill={white}
           />
         </Svg>
       </Pressable>
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     backgroundColor: BRAND,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -11,7 +11,8 @@ import { useMounted } from '../core/useMounted';
 import { useOpening } from '../core/useOpening';
 import { CategoryCard } from './listCards';
 import { asList, Category, EventItem, isBookmarked, text } from './records';
-import { BackArrow, EventImage, font, HEART_RED, screenSize } from './ui';
+import { BackArrow, EventImage, font, HEART_RED, screenSize } from '../utils/widgets';
+import { heartOff, pictureShade, white } from '../utils/color';
 
 /** The events of one category. */
 export function TrndingPage({ category }: { category: Category }) {
@@ -46,7 +47,7 @@ export function TrndingPage({ category }: { category: Category }) {
         <EventImage path={category?.cover_img} style={StyleSheet.absoluteFill} />
         <View style={styles.shade} />
         <View style={styles.headerRow}>
-          <BackArrow color="#FFFFFF" />
+          <BackArrow color={white} />
         </View>
         <Text numberOfLines={1} style={styles.title}>
           {text(category?.title)}
@@ -65,7 +66,7 @@ export function TrndingPage({ category }: { category: Category }) {
               drawnFrom: item,
               onTap: (liked) => onLikeButtonTapped(liked, text(item.event_id)),
               filled: () => isBookmarked(item),
-              color: () => (isBookmarked(item) ? HEART_RED : '#9E9E9E'),
+              color: () => (isBookmarked(item) ? HEART_RED : heartOff),
             }}
           />
         )}
@@ -80,8 +81,8 @@ export function TrndingPage({ category }: { category: Category }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(20,20,40,0.35)' },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: pictureShade },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 14 },
-  title: { position: 'absolute', left: 20, right: 20, bottom: 18, color: '#FFFFFF', fontSize: 26, fontFamily: font.bold, fontWeight: '700' },
+  title: { position: 'absolute', left: 20, right: 20, bottom: 18, color: white, fontSize: 26, fontFamily: font.bold, fontWeight: '700' },
   empty: { textAlign: 'center', marginTop: 80, fontSize: 16, fontFamily: font.bold, fontWeight: '600' },
 });

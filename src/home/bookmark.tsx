@@ -14,7 +14,8 @@ import { isLoadingCircular, save } from '../utils/AppWidget';
 import { sendBookmark } from './bookmarkToggle';
 import { BookmarkCard } from './listCards';
 import { asList, EventItem, text } from './records';
-import { font, HEART_RED, ListHeader } from './ui';
+import { heartOff } from '../utils/color';
+import { font, HEART_RED, ListHeader } from '../utils/widgets';
 
 /** The signed-in user's bookmarks; "0" as `from` shows a back arrow. */
 export function Bookmark({ from }: { from?: string }) {
@@ -72,7 +73,7 @@ export function Bookmark({ from }: { from?: string }) {
                 isLiked: true,
                 onTap: (liked) => onLikeButtonTapped(liked, text(item.event_id)),
                 filled: (liked) => liked,
-                color: (liked) => (liked ? HEART_RED : '#9E9E9E'),
+                color: (liked) => (liked ? HEART_RED : heartOff),
               }}
             />
           )}

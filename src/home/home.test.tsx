@@ -12,7 +12,7 @@ import { recordToasts } from '../../test/toasts';
 import { debugLines } from '../../test/log';
 import { Home } from './home';
 import { resetPushForTests } from './homeServices';
-import { eventItem, homeData } from './testSupport';
+import { eventItem, homeData } from '../../test/eventFixtures';
 
 jest.mock('../platform/location', () => ({
   location: {

@@ -14,12 +14,16 @@ import { useOpening } from '../core/useOpening';
 import { globals } from '../globals';
 import { img } from '../images';
 import { isLoadingCircular } from '../utils/AppWidget';
+import { hintGrey, hintRule, subtitleGrey, white, white16, white75 } from '../utils/color';
 import { ColorNotifire } from '../utils/colornotifire';
+import { font } from '../utils/font';
+import { screenSize } from '../utils/screenSize';
 import { sendBookmark } from './bookmarkToggle';
 import { getUserLocation, hasStoredUser, initPlatformState, storedUserId } from './homeServices';
 import { useInviteShare } from './invite';
-import { asMap, isBookmarked, picture, text } from './records';
-import { AttendeeRow, EventImage, font, GREY, HEART_RED, HeartBadge, LocationLine, screenSize, SectionHeader } from './ui';
+import { CategoryChip, HeartProps, MonthCard, NearbyCard, TrendingCard, UpcomingCard } from './listCards';
+import { isBookmarked, text } from './records';
+import { SectionHeader } from './ui';
 
 type Row =
   | { key: string; kind: 'chips' | 'trending' | 'upcoming' | 'banner' | 'end' }
@@ -54,7 +58,7 @@ export function Home() {
   const invite = useInviteShare();
   const mounted = useMounted();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { W, H } = screenSize();
+  const { H } = screenSize();
 
   // Before the first paint, so a new home shows the spinner, not the lists of an earlier visit.
   useOpening(() => {
@@ -80,116 +84,21 @@ export function Home() {
     [controller, mounted],
   );
 
-  const heart = (event: EventItem, badge: string) => (
-    <HeartBadge
-      isLiked={false}
-      drawnFrom={event}
-      badge={badge}
-      filled={() => isBookmarked(event)}
-      onTap={(liked) => onLikeButtonTapped(liked, text(event.event_id))}
-      testID={'heart-' + text(event.event_id)}
-    />
-  );
-
   const page = notifire.getprimerycolor;
   const ink = notifire.getwhitecolor;
   const rows = homeRows(controller, t);
 
+  const heartOf = (event: EventItem): HeartProps => ({
+    isLiked: false,
+    drawnFrom: event,
+    filled: () => isBookmarked(event),
+    onTap: (liked) => onLikeButtonTapped(liked, text(event.event_id)),
+  });
   const tredingEvents = (event: EventItem) => (
-    <Pressable key={text(event.event_id)} onPress={() => openEvent(event)} style={[styles.trCard, { width: W * 0.6, height: H * 0.28 - 12 }]} testID="card-trending">
-      <EventImage path={event.event_img} style={styles.trImage} />
-      <View style={styles.cornerHeart}>{heart(event, 'rgba(255,255,255,0.5)')}</View>
-      <View style={[styles.trPanel, { backgroundColor: page }]}>
-        <Text numberOfLines={1} style={[styles.cardTitle, { color: ink }]}>
-          {text(event.event_title)}
-        </Text>
-        <LocationLine address={event.event_address} lines={1} />
-        <View style={styles.trBottom}>
-          {asMap(event.sponsore_list) ? (
-            <Image source={{ uri: picture(asMap(event.sponsore_list)!.sponsore_img) }} style={styles.sponsorPic} contentFit="cover" />
-          ) : null}
-          <Text style={styles.sponser}>{t('Sponser')}</Text>
-          <View style={{ flex: 1 }} />
-          <View style={styles.join}>
-            <Text style={styles.joinText}>{t('Join')}</Text>
-          </View>
-        </View>
-      </View>
-    </Pressable>
+    <TrendingCard key={text(event.event_id)} event={event} notifire={notifire} onPress={() => openEvent(event)} heart={heartOf(event)} />
   );
-
   const events = (event: EventItem) => (
-    <Pressable
-      key={text(event.event_id)}
-      onPress={() => openEvent(event)}
-      style={[styles.upCard, { width: W * 0.64, height: H * 0.37 - 16, backgroundColor: notifire.getcardcolor }]}
-      testID="card-upcoming"
-    >
-      <View>
-        <EventImage path={event.event_img} style={[styles.upImage, { height: H * 0.19 }]} />
-        <View style={styles.cornerHeart}>{heart(event, 'rgba(255,255,255,0.5)')}</View>
-        <View style={[styles.datePill, { backgroundColor: page }]}>
-          <Text numberOfLines={1} style={styles.datePillText}>
-            {text(event.event_sdate)}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.upBody}>
-        <Text numberOfLines={1} style={[styles.cardTitle, { color: ink, fontSize: 17 }]}>
-          {text(event.event_title)}
-        </Text>
-        <AttendeeRow event={event} suffix=" + Going" color="#5D56F3" ring={notifire.getcardcolor} />
-        <LocationLine address={event.event_address} lines={1} />
-      </View>
-    </Pressable>
-  );
-
-  const conference = (event: EventItem) => (
-    <Pressable onPress={() => openEvent(event)} style={[styles.nbCard, { backgroundColor: page }]} testID="card-nearby">
-      <EventImage path={event.event_img} style={[styles.smallImage, { width: W * 0.24, height: W * 0.24 }]} />
-      <View style={styles.nbBody}>
-        <View style={styles.nbTop}>
-          <Text numberOfLines={1} style={styles.nbDate}>
-            {text(event.event_sdate)}
-          </Text>
-          {heart(event, '#EEEEEE')}
-        </View>
-        <Text numberOfLines={1} style={[styles.cardTitle, { color: ink }]}>
-          {text(event.event_title)}
-        </Text>
-        <LocationLine address={event.event_address} lines={2} />
-      </View>
-    </Pressable>
-  );
-
-  const monthly = (event: EventItem) => (
-    <Pressable onPress={() => openEvent(event)} style={[styles.moCard, { backgroundColor: page }]} testID="card-month">
-      <EventImage path={event.event_img} style={[styles.smallImage, { width: W * 0.2, height: W * 0.22 }]} />
-      <View style={styles.moBody}>
-        <Text numberOfLines={1} style={[styles.cardTitle, { color: ink }]}>
-          {text(event.event_title)}
-        </Text>
-        <LocationLine address={event.event_address} lines={2} />
-        <AttendeeRow event={event} suffix=" + Joined" color={HEART_RED} ring={page} />
-      </View>
-      <View style={[styles.moDate, { backgroundColor: notifire.getpinkcolor }]}>
-        <Text numberOfLines={2} style={[styles.moDateText, { color: ink }]}>
-          {text(event.event_sdate)}
-        </Text>
-      </View>
-    </Pressable>
-  );
-
-  const treding = (category: Category, index: number) => (
-    <Pressable
-      key={index + ':' + text(category.id)}
-      onPress={() => nav.push('TrndingPage', { category })}
-      style={[styles.chip, { borderColor: notifire.isDark ? '#55556A' : '#E6E6EC', backgroundColor: notifire.getcardcolor }]}
-      testID="category-chip"
-    >
-      <Image source={{ uri: picture(category.cat_img) }} style={styles.chipImage} contentFit="contain" />
-      <Text style={[styles.chipText, { color: ink }]}>{text(category.title)}</Text>
-    </Pressable>
+    <UpcomingCard key={text(event.event_id)} event={event} notifire={notifire} onPress={() => openEvent(event)} heart={heartOf(event)} />
   );
 
   const renderRow = ({ item }: ListRenderItemInfo<Row>) => {
@@ -201,7 +110,7 @@ export function Home() {
             horizontal
             data={catlist}
             keyExtractor={(c, i) => i + ':' + text(c.id)}
-            renderItem={({ item: c, index }) => treding(c, index)}
+            renderItem={({ item: c }) => <CategoryChip category={c} notifire={notifire} />}
             showsHorizontalScrollIndicator={false}
             style={{ height: H * 0.05, marginTop: 16 }}
             contentContainerStyle={styles.stripPad}
@@ -224,9 +133,9 @@ export function Home() {
           />
         );
       case 'nearby':
-        return conference(item.event);
+        return <NearbyCard event={item.event} notifire={notifire} onPress={() => openEvent(item.event)} heart={heartOf(item.event)} />;
       case 'month':
-        return monthly(item.event);
+        return <MonthCard event={item.event} notifire={notifire} onPress={() => openEvent(item.event)} />;
       default:
         return <View style={{ height: 24 }} />;
     }
@@ -312,56 +221,21 @@ function Banner({ notifire, t, height, onShare }: { notifire: ColorNotifire; t: 
   );
 }
 
-const shadow = {
-  shadowColor: '#505588',
-  shadowOpacity: 0.12,
-  shadowRadius: 12,
-  shadowOffset: { width: 0, height: 6 },
-  elevation: 3,
-};
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appbar: { borderBottomLeftRadius: 30, borderBottomRightRadius: 30, paddingHorizontal: 20, paddingTop: 18, paddingBottom: 16, justifyContent: 'space-between' },
   appbarRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40 },
-  locLabel: { color: 'rgba(255,255,255,0.75)', fontSize: 12, fontFamily: font.regular },
-  locValue: { color: '#FFFFFF', fontSize: 15, fontFamily: font.bold, fontWeight: '600', marginTop: 2, minHeight: 18 },
-  bell: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.16)', alignItems: 'center', justifyContent: 'center' },
+  locLabel: { color: white75, fontSize: 12, fontFamily: font.regular },
+  locValue: { color: white, fontSize: 15, fontFamily: font.bold, fontWeight: '600', marginTop: 2, minHeight: 18 },
+  bell: { width: 40, height: 40, borderRadius: 20, backgroundColor: white16, alignItems: 'center', justifyContent: 'center' },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  searchRule: { width: 1, height: 22, backgroundColor: 'rgba(210,210,219,0.6)', marginHorizontal: 10 },
-  searchHint: { color: '#D2D2DB', fontSize: 18, fontFamily: font.regular },
+  searchRule: { width: 1, height: 22, backgroundColor: hintRule, marginHorizontal: 10 },
+  searchHint: { color: hintGrey, fontSize: 18, fontFamily: font.regular },
   stripPad: { paddingHorizontal: 12, gap: 12, alignItems: 'center' },
-  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 22, paddingHorizontal: 12, paddingVertical: 4, height: '100%' },
-  chipImage: { width: 30, height: 30, marginRight: 6 },
-  chipText: { fontSize: 14, fontFamily: font.bold, fontWeight: '600' },
-  cornerHeart: { position: 'absolute', top: 10, right: 10 },
-  cardTitle: { fontSize: 16, fontFamily: font.bold, fontWeight: '700' },
-  trCard: { borderRadius: 18, overflow: 'hidden' },
-  trImage: { width: '100%', height: '100%', borderRadius: 18 },
-  trPanel: { position: 'absolute', left: 8, right: 8, bottom: 8, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10 },
-  trBottom: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  sponsorPic: { width: 24, height: 24, borderRadius: 12, marginRight: 6, backgroundColor: '#EEE' },
-  sponser: { color: GREY, fontSize: 13, fontFamily: font.regular },
-  join: { backgroundColor: 'rgba(86,105,255,0.6)', borderRadius: 10, paddingHorizontal: 14, paddingVertical: 5 },
-  joinText: { color: '#FFFFFF', fontSize: 12, fontFamily: font.bold, fontWeight: '600' },
-  upCard: { borderRadius: 18, padding: 9, ...shadow },
-  upImage: { width: '100%', borderRadius: 12 },
-  datePill: { position: 'absolute', right: 10, bottom: -12, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5, ...shadow },
-  datePillText: { color: HEART_RED, fontSize: 12, fontFamily: font.bold, fontWeight: '700' },
-  upBody: { paddingHorizontal: 4, paddingTop: 14 },
   banner: { marginHorizontal: 16, marginTop: 22, borderRadius: 16, flexDirection: 'row', alignItems: 'center', paddingLeft: 18, overflow: 'hidden' },
   bannerTitle: { fontSize: 18, fontFamily: font.bold, fontWeight: '700' },
-  bannerSub: { color: '#7D7D8A', fontSize: 13, fontFamily: font.regular, marginTop: 4 },
+  bannerSub: { color: subtitleGrey, fontSize: 13, fontFamily: font.regular, marginTop: 4 },
   invitePill: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 6, marginTop: 10 },
-  invitePillText: { color: '#FFFFFF', fontSize: 12, fontFamily: font.bold, fontWeight: '700', letterSpacing: 0.6 },
-  smallImage: { borderRadius: 12 },
-  nbCard: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 12, padding: 8, borderRadius: 16, borderWidth: 1, borderColor: 'rgba(180,180,200,0.35)' },
-  nbBody: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  nbTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  nbDate: { flex: 1, color: '#4A43EC', fontSize: 13, fontFamily: font.bold, fontWeight: '600' },
-  moCard: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 12, padding: 8, borderRadius: 16, alignItems: 'center', ...shadow },
-  moBody: { flex: 1, marginHorizontal: 12 },
-  moDate: { width: 84, alignSelf: 'stretch', borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 6 },
-  moDateText: { fontSize: 12, fontFamily: font.bold, fontWeight: '700', textAlign: 'center' },
+  invitePillText: { color: white, fontSize: 12, fontFamily: font.bold, fontWeight: '700', letterSpacing: 0.6 },
 });

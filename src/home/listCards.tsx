@@ -1,10 +1,32 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTr } from '../core/i18n';
+import { nav } from '../core/navigation';
 import { img } from '../images';
+import {
+  badgeGrey,
+  badgeLight,
+  brand,
+  brandJoin,
+  cardOutline,
+  cardShadow,
+  chipBorder,
+  darkBadge,
+  darkOutline,
+  dateIndigo,
+  goingViolet,
+  grey,
+  heartRed,
+  white,
+  white50,
+} from '../utils/color';
 import { ColorNotifire } from '../utils/colornotifire';
-import { EventItem, asMap, picture, text } from './records';
-import { AttendeeRow, BRAND, EventImage, font, HeartBadge, LocationLine, screenSize } from './ui';
+import { font } from '../utils/font';
+import { screenSize } from '../utils/screenSize';
+import { EventImage, HeartBadge, LocationLine } from '../utils/widgets';
+import { Category, EventItem, asMap, picture, text } from './records';
+import { AttendeeRow } from './ui';
 
 export interface CardProps {
   event: EventItem;
@@ -16,7 +38,8 @@ export interface HeartProps {
   isLiked: boolean;
   onTap: (isLiked: boolean) => boolean;
   filled: (isLiked: boolean) => boolean;
-  color: (isLiked: boolean) => string;
+  /** The heart's colour; red when left out. */
+  color?: (isLiked: boolean) => string;
   drawnFrom?: unknown;
 }
 
@@ -57,7 +80,7 @@ export function CategoryCard({ event, notifire, onPress, heart }: CardProps & { 
           <Image source={img('image/user.png')} style={styles.sponsor} contentFit="cover" testID="sponsor-default" />
         )}
         <View style={{ flex: 1 }} />
-        <HeartBadge {...heart} badge={notifire.isDark ? '#4D4D60' : '#F1F1F5'} heartSize={24} testID={'heart-' + text(event.event_id)} />
+        <HeartBadge {...heart} badge={notifire.isDark ? darkBadge : badgeLight} heartSize={24} testID={'heart-' + text(event.event_id)} />
       </View>
     </Pressable>
   );
@@ -74,9 +97,9 @@ export function SeeAllCard({ event, notifire, onPress, heart }: CardProps & { he
       </Text>
       <LocationLine address={event.event_address} lines={2} />
       <View style={styles.bottom}>
-        <AttendeeRow event={event} suffix=" + Going" color="#5D56F3" ring={notifire.getcardcolor} />
+        <AttendeeRow event={event} suffix=" + Going" color={goingViolet} ring={notifire.getcardcolor} />
         <View style={{ flex: 1 }} />
-        <HeartBadge {...heart} badge={notifire.isDark ? '#4D4D60' : '#EEEEEE'} heartSize={24} testID={'heart-' + text(event.event_id)} />
+        <HeartBadge {...heart} badge={notifire.isDark ? darkBadge : badgeGrey} heartSize={24} testID={'heart-' + text(event.event_id)} />
       </View>
     </Pressable>
   );
@@ -90,7 +113,7 @@ export function BookmarkCard({ event, notifire, onPress, heart }: CardProps & { 
       <View>
         <EventImage path={event.event_img} style={[styles.wide, { height: H * 0.2 }]} />
         <View style={styles.corner}>
-          <HeartBadge {...heart} badge="rgba(255,255,255,0.5)" heartSize={24} testID={'heart-' + text(event.event_id)} />
+          <HeartBadge {...heart} badge={white50} heartSize={24} testID={'heart-' + text(event.event_id)} />
         </View>
       </View>
       <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor, marginTop: 10 }]}>
@@ -101,9 +124,129 @@ export function BookmarkCard({ event, notifire, onPress, heart }: CardProps & { 
   );
 }
 
+/** Home's trending card: picture filling the card, a panel with title, address, sponsor and "Join". */
+export function TrendingCard({ event, notifire, onPress, heart }: CardProps & { heart: HeartProps }) {
+  const { W, H } = screenSize();
+  const t = useTr();
+  const sponsor = asMap(event.sponsore_list);
+  return (
+    <Pressable onPress={onPress} style={[styles.trCard, { width: W * 0.6, height: H * 0.28 - 12 }]} testID="card-trending">
+      <EventImage path={event.event_img} style={styles.trImage} />
+      <View style={styles.corner}>
+        <HeartBadge {...heart} badge={white50} testID={'heart-' + text(event.event_id)} />
+      </View>
+      <View style={[styles.trPanel, { backgroundColor: notifire.getprimerycolor }]}>
+        <Text numberOfLines={1} style={[styles.title, { color: notifire.getwhitecolor }]}>
+          {text(event.event_title)}
+        </Text>
+        <LocationLine address={event.event_address} lines={1} />
+        <View style={styles.trBottom}>
+          {sponsor ? <Image source={{ uri: picture(sponsor.sponsore_img) }} style={styles.sponsorPic} contentFit="cover" /> : null}
+          <Text style={styles.sponser}>{t('Sponser')}</Text>
+          <View style={{ flex: 1 }} />
+          <View style={styles.join}>
+            <Text style={styles.joinText}>{t('Join')}</Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Home's upcoming card: picture with heart and date pill, title, attendees and address. */
+export function UpcomingCard({ event, notifire, onPress, heart }: CardProps & { heart: HeartProps }) {
+  const { W, H } = screenSize();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.upCard, styles.homeShadow, { width: W * 0.64, height: H * 0.37 - 16, backgroundColor: notifire.getcardcolor }]}
+      testID="card-upcoming"
+    >
+      <View>
+        <EventImage path={event.event_img} style={[styles.upImage, { height: H * 0.19 }]} />
+        <View style={styles.corner}>
+          <HeartBadge {...heart} badge={white50} testID={'heart-' + text(event.event_id)} />
+        </View>
+        <View style={[styles.datePill, styles.homeShadow, { backgroundColor: notifire.getprimerycolor }]}>
+          <Text numberOfLines={1} style={styles.datePillText}>
+            {text(event.event_sdate)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.upBody}>
+        <Text numberOfLines={1} style={[styles.title, { color: notifire.getwhitecolor, fontSize: 17 }]}>
+          {text(event.event_title)}
+        </Text>
+        <AttendeeRow event={event} suffix=" + Going" color={goingViolet} ring={notifire.getcardcolor} />
+        <LocationLine address={event.event_address} lines={1} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Home's nearby card: small picture at the left, then date and heart, title and address. */
+export function NearbyCard({ event, notifire, onPress, heart }: CardProps & { heart: HeartProps }) {
+  const { W } = screenSize();
+  return (
+    <Pressable onPress={onPress} style={[styles.nbCard, { backgroundColor: notifire.getprimerycolor }]} testID="card-nearby">
+      <EventImage path={event.event_img} style={[styles.side, { width: W * 0.24, height: W * 0.24 }]} />
+      <View style={styles.body}>
+        <View style={styles.nbTop}>
+          <Text numberOfLines={1} style={styles.nbDate}>
+            {text(event.event_sdate)}
+          </Text>
+          <HeartBadge {...heart} badge={badgeGrey} testID={'heart-' + text(event.event_id)} />
+        </View>
+        <Text numberOfLines={1} style={[styles.title, { color: notifire.getwhitecolor }]}>
+          {text(event.event_title)}
+        </Text>
+        <LocationLine address={event.event_address} lines={2} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Home's this-month card: small picture, title, address and attendees, the date at the right. */
+export function MonthCard({ event, notifire, onPress }: CardProps) {
+  const { W } = screenSize();
+  const page = notifire.getprimerycolor;
+  const ink = notifire.getwhitecolor;
+  return (
+    <Pressable onPress={onPress} style={[styles.moCard, styles.homeShadow, { backgroundColor: page }]} testID="card-month">
+      <EventImage path={event.event_img} style={[styles.side, { width: W * 0.2, height: W * 0.22 }]} />
+      <View style={styles.moBody}>
+        <Text numberOfLines={1} style={[styles.title, { color: ink }]}>
+          {text(event.event_title)}
+        </Text>
+        <LocationLine address={event.event_address} lines={2} />
+        <AttendeeRow event={event} suffix=" + Joined" color={heartRed} ring={page} />
+      </View>
+      <View style={[styles.moDate, { backgroundColor: notifire.getpinkcolor }]}>
+        <Text numberOfLines={2} style={[styles.moDateText, { color: ink }]}>
+          {text(event.event_sdate)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Home's category chip: picture and title; opens the category's list. */
+export function CategoryChip({ category, notifire }: { category: Category; notifire: ColorNotifire }) {
+  return (
+    <Pressable
+      onPress={() => nav.push('TrndingPage', { category })}
+      style={[styles.chip, { borderColor: notifire.isDark ? darkOutline : chipBorder, backgroundColor: notifire.getcardcolor }]}
+      testID="category-chip"
+    >
+      <Image source={{ uri: picture(category.cat_img) }} style={styles.chipImage} contentFit="contain" />
+      <Text style={[styles.chipText, { color: notifire.getwhitecolor }]}>{text(category.title)}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   shadow: {
-    shadowColor: '#505588',
+    shadowColor: cardShadow,
     shadowOpacity: 0.1,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
@@ -112,11 +255,42 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 14, padding: 8, borderRadius: 16 },
   side: { borderRadius: 12 },
   body: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  date: { color: BRAND, fontSize: 13, fontFamily: font.bold, fontWeight: '600', marginBottom: 4 },
+  date: { color: brand, fontSize: 13, fontFamily: font.bold, fontWeight: '600', marginBottom: 4 },
   title: { fontSize: 16, fontFamily: font.bold, fontWeight: '700' },
   card: { marginHorizontal: 16, marginBottom: 16, padding: 10, borderRadius: 18 },
   wide: { width: '100%', borderRadius: 14 },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 8, minHeight: 36 },
-  sponsor: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#EEE' },
+  sponsor: { width: 32, height: 32, borderRadius: 16, backgroundColor: badgeGrey },
   corner: { position: 'absolute', top: 10, right: 10 },
+
+  homeShadow: {
+    shadowColor: cardShadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 3,
+  },
+  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 22, paddingHorizontal: 12, paddingVertical: 4, height: '100%' },
+  chipImage: { width: 30, height: 30, marginRight: 6 },
+  chipText: { fontSize: 14, fontFamily: font.bold, fontWeight: '600' },
+  trCard: { borderRadius: 18, overflow: 'hidden' },
+  trImage: { width: '100%', height: '100%', borderRadius: 18 },
+  trPanel: { position: 'absolute', left: 8, right: 8, bottom: 8, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10 },
+  trBottom: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  sponsorPic: { width: 24, height: 24, borderRadius: 12, marginRight: 6, backgroundColor: badgeGrey },
+  sponser: { color: grey, fontSize: 13, fontFamily: font.regular },
+  join: { backgroundColor: brandJoin, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 5 },
+  joinText: { color: white, fontSize: 12, fontFamily: font.bold, fontWeight: '600' },
+  upCard: { borderRadius: 18, padding: 9 },
+  upImage: { width: '100%', borderRadius: 12 },
+  datePill: { position: 'absolute', right: 10, bottom: -12, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5 },
+  datePillText: { color: heartRed, fontSize: 12, fontFamily: font.bold, fontWeight: '700' },
+  upBody: { paddingHorizontal: 4, paddingTop: 14 },
+  nbCard: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 12, padding: 8, borderRadius: 16, borderWidth: 1, borderColor: cardOutline },
+  nbTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  nbDate: { flex: 1, color: dateIndigo, fontSize: 13, fontFamily: font.bold, fontWeight: '600' },
+  moCard: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 12, padding: 8, borderRadius: 16, alignItems: 'center' },
+  moBody: { flex: 1, marginHorizontal: 12 },
+  moDate: { width: 84, alignSelf: 'stretch', borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 6 },
+  moDateText: { fontSize: 12, fontFamily: font.bold, fontWeight: '700', textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { recordNavigation, renderScreen, waitUntilGone } from '../../test/screen
 import { recordToasts } from '../../test/toasts';
 import { Bookmark } from './bookmark';
 import { All } from './seeall';
-import { eventItem } from './testSupport';
+import { eventItem } from '../../test/eventFixtures';
 import { TrndingPage } from './TrendingCatPage';
 
 const fake = useFakeBackend();

@@ -6,7 +6,7 @@ import { sendBookmark } from './bookmarkToggle';
 import { useMounted } from '../core/useMounted';
 import { SeeAllCard } from './listCards';
 import { EventItem, isBookmarked, text } from './records';
-import { HEART_RED, ListHeader } from './ui';
+import { HEART_RED, ListHeader } from '../utils/widgets';
 
 /** The "See All" list of one home section, shown as handed over. */
 export function All({ title, events }: { title: string; events: EventItem[] }) {

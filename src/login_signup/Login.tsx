@@ -28,8 +28,9 @@ import { Custombutton } from '../utils/botton';
 import { ColorNotifire } from '../utils/colornotifire';
 import { Customtextfild } from '../utils/ctextfield';
 import { Customtextfild2 } from '../utils/itextfield';
+import { black, border, brand, brandPressed, darkBorder, switchTrackOff, white } from '../utils/color';
+import { font } from '../utils/font';
 
-const BLUE = '#5669FF';
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 interface MenuAnchor {
@@ -95,7 +96,7 @@ function CodePicker({
                 left: anchor ? anchor.x - 8 : 0,
                 maxHeight: menuMax,
                 backgroundColor: notifire.getprimerycolor,
-                borderColor: notifire.isDark ? '#404052' : '#E0E0E0',
+                borderColor: notifire.isDark ? darkBorder : border,
               },
             ]}
             testID="cpicker-menu"
@@ -105,11 +106,11 @@ function CodePicker({
                 <Pressable
                   key={code + ':' + i}
                   onPress={() => pick(code)}
-                  style={({ pressed }) => [styles.menuItem, pressed && { backgroundColor: '#5669FF1A' }]}
+                  style={({ pressed }) => [styles.menuItem, pressed && { backgroundColor: brandPressed }]}
                   accessibilityRole="menuitem"
                   testID={'cpicker-item-' + i}
                 >
-                  <Text style={[styles.menuText, { color: notifire.getwhitecolor }, code === value && { color: BLUE }]}>
+                  <Text style={[styles.menuText, { color: notifire.getwhitecolor }, code === value && { color: brand }]}>
                     {code}
                   </Text>
                 </Pressable>
@@ -201,9 +202,9 @@ export function Login(_props: Record<string, unknown>) {
             <Switch
               value={remember}
               onValueChange={setRemember}
-              trackColor={{ true: BLUE, false: notifire.isDark ? '#404052' : '#E4E6EF' }}
-              thumbColor="#FFFFFF"
-              {...(Platform.OS === 'web' ? { activeThumbColor: '#FFFFFF' } : {})}
+              trackColor={{ true: brand, false: notifire.isDark ? darkBorder : switchTrackOff }}
+              thumbColor={white}
+              {...(Platform.OS === 'web' ? { activeThumbColor: white } : {})}
               style={styles.switch}
               accessibilityLabel={tr('Remember Me')}
               testID="remember-switch"
@@ -252,21 +253,21 @@ export function Login(_props: Record<string, unknown>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 24 },
-  title: { fontSize: 32, fontWeight: '700', fontFamily: 'Gilroy Bold', textAlign: 'center', marginTop: 12 },
-  heading: { fontSize: 20, fontWeight: '700', fontFamily: 'Gilroy Bold' },
+  title: { fontSize: 32, fontWeight: '700', fontFamily: font.bold, textAlign: 'center', marginTop: 12 },
+  heading: { fontSize: 20, fontWeight: '700', fontFamily: font.bold },
   row: { flexDirection: 'row', alignItems: 'center' },
   codeBox: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: border,
     paddingLeft: 10,
     alignSelf: 'stretch',
   },
   callIcon: { width: 20, height: 20 },
   cpicker: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, alignSelf: 'stretch', minWidth: 56 },
-  code: { fontSize: 14, fontFamily: 'Gilroy Medium', minWidth: 28 },
+  code: { fontSize: 14, fontFamily: font.regular, minWidth: 28 },
   chevron: { fontSize: 12, marginLeft: 4, opacity: 0.7 },
   menu: {
     position: 'absolute',
@@ -274,17 +275,17 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     paddingVertical: 4,
-    shadowColor: '#000',
+    shadowColor: black,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
   menuItem: { paddingHorizontal: 16, paddingVertical: 10 },
-  menuText: { fontSize: 14, fontFamily: 'Gilroy Medium' },
+  menuText: { fontSize: 14, fontFamily: font.regular },
   rememberRow: { justifyContent: 'space-between', marginTop: 14 },
   switch: { transform: [{ scale: 0.7 }], marginLeft: -6 },
-  small: { fontSize: 14, fontFamily: 'Gilroy Medium' },
-  footer: { fontSize: 12, fontFamily: 'Gilroy Medium' },
-  link: { color: BLUE },
+  small: { fontSize: 14, fontFamily: font.regular },
+  footer: { fontSize: 12, fontFamily: font.regular },
+  link: { color: brand },
 });

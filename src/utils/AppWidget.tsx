@@ -4,6 +4,7 @@ import { ActivityIndicator, View, ViewStyle } from 'react-native';
 import { getData } from '../core/storage';
 import { globals } from '../globals';
 import { img } from '../images';
+import { brand } from './color';
 
 /** Writes `value` under `key` in the session store; readable at once, persisted in the background. */
 export function save(key: string, value: unknown): void {
@@ -15,7 +16,7 @@ export function isLoadingCircular() {
   return (
     <View testID="page-spinner">
       <View style={{ height: (globals.screenHeight || 690) * 0.4 }} />
-      <ActivityIndicator color="#5669FF" size="large" />
+      <ActivityIndicator color={brand} size="large" />
     </View>
   );
 }

@@ -4,6 +4,8 @@ import { sp } from '../core/scale';
 import { globals } from '../globals';
 import { img } from '../images';
 import { Image } from 'expo-image';
+import { brand, white } from './color';
+import { font } from './font';
 
 /** The primary button's look; the caller wraps it in its own tap handler. */
 export const Custombutton = {
@@ -23,12 +25,12 @@ export const Custombutton = {
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'center',
-    backgroundColor: '#5669FF',
+    backgroundColor: brand,
     borderRadius: 14,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#FFFFFF', fontWeight: '600', fontFamily: 'Gilroy Bold' },
+  label: { color: white, fontWeight: '600', fontFamily: font.bold },
   arrow: { marginVertical: 9, height: 30, width: 30 },
 });

@@ -4,6 +4,7 @@ import { KeyboardTypeOptions } from 'react-native';
 import { sh, sw } from '../core/scale';
 import { TextController } from '../core/TextController';
 import { OutlinedField } from './fieldParts';
+import { border } from './color';
 
 // The field's text lives in a `TextController` (src/core/TextController.ts) that the calling screen
 // owns: create one per field with `useTextController()`, pass it here, read `controller.text` when needed.
@@ -26,7 +27,7 @@ export const Customtextfild = {
         prefix={prefixIcon}
         height={sh(45)}
         radius={sw(10)}
-        borderColor="#E0E0E0"
+        borderColor={border}
       />
     );
   },

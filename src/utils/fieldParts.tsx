@@ -3,6 +3,8 @@ import { KeyboardTypeOptions, StyleSheet, TextInput, TextInputProps, View } from
 
 import { useNotifier } from '../core/ChangeNotifier';
 import { TextController } from '../core/TextController';
+import { brand, labelGrey, transparent } from './color';
+import { font } from './font';
 
 export interface OutlinedFieldProps {
   controller: TextController;
@@ -24,8 +26,6 @@ export interface OutlinedFieldProps {
   testID?: string;
 }
 
-const FOCUSED = '#5669FF';
-const LABEL = '#9E9E9E';
 
 /** Cuts `text` to `max` characters (code points, so a pasted emoji is never split). */
 export function cutToLength(text: string, max: number): string {
@@ -50,7 +50,7 @@ export function OutlinedField(props: OutlinedFieldProps) {
           width: props.width,
           borderRadius: props.radius,
           // A read-only field still takes focus (its text can be selected) and shows it.
-          borderColor: focused ? FOCUSED : props.borderColor,
+          borderColor: focused ? brand : props.borderColor,
         },
       ]}
     >
@@ -60,7 +60,7 @@ export function OutlinedField(props: OutlinedFieldProps) {
         value={controller.text}
         onChangeText={onChangeText}
         placeholder={props.label}
-        placeholderTextColor={LABEL}
+        placeholderTextColor={labelGrey}
         accessibilityLabel={props.label}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -71,7 +71,7 @@ export function OutlinedField(props: OutlinedFieldProps) {
         textContentType={props.textContentType}
         autoCapitalize={props.autoCapitalize ?? 'none'}
         autoCorrect={false}
-        underlineColorAndroid="transparent"
+        underlineColorAndroid={transparent}
         style={[
           styles.input,
           { color: props.textColor, fontSize: props.fontSize ?? 15, paddingLeft: props.prefix ? 4 : 14 },
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    backgroundColor: 'transparent',
+    backgroundColor: transparent,
     overflow: 'hidden',
   },
   prefix: { paddingLeft: 12, paddingRight: 6, justifyContent: 'center' },
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     paddingRight: 12,
     paddingVertical: 0,
-    fontFamily: 'Gilroy Medium',
+    fontFamily: font.regular,
     // The browser draws its own focus ring; the border shows focus here.
     outlineStyle: 'none',
   } as object,

@@ -6,6 +6,7 @@ import { sh, sw } from '../core/scale';
 import { TextController } from '../core/TextController';
 import { img } from '../images';
 import { OutlinedField } from './fieldParts';
+import { border } from './color';
 
 // The field's text lives in a `TextController` owned by the caller (see src/core/TextController.ts).
 
@@ -23,7 +24,7 @@ export const Customtextfild2 = {
         suffix={<View style={{ padding: 10 }}>{toggle}</View>}
         height={sh(45)}
         radius={sw(10)}
-        borderColor="#E0E0E0"
+        borderColor={border}
       />
     );
   },

@@ -1,6 +1,7 @@
 import { sh, sp, sw } from '../core/scale';
 import { TextController } from '../core/TextController';
 import { OutlinedField } from './fieldParts';
+import { outlineGrey } from './color';
 
 // The field's text lives in a `TextController` owned by the caller (see src/core/TextController.ts).
 
@@ -23,7 +24,7 @@ export const Customtextfild3 = {
         autoCapitalize="words"
         height={sh(45)}
         radius={sw(10)}
-        borderColor="#80818D"
+        borderColor={outlineGrey}
       />
     );
   },

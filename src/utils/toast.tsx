@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ToastConfig } from 'react-native-toast-message';
+import { brandToast, white } from './color';
 
 // The app's one toast style: brand blue at 90 % opacity, white text of size 14.
 export const toastConfig: ToastConfig = {
@@ -12,12 +13,12 @@ export const toastConfig: ToastConfig = {
 
 const styles = StyleSheet.create({
   toast: {
-    backgroundColor: '#5669FFE6',
+    backgroundColor: brandToast,
     borderRadius: 22,
     paddingHorizontal: 18,
     paddingVertical: 10,
     marginHorizontal: 24,
     maxWidth: 340,
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { color: white, fontSize: 14, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 // Small fixtures shared by the discovery screens' tests.
-import type { EventItem } from './records';
+import type { EventItem } from '../src/home/records';
 
 export function eventItem(id: string, extra: Partial<EventItem> = {}): EventItem {
   return {

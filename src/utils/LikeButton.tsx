@@ -1,10 +1,10 @@
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { bubbleColors, heartRed } from './color';
 
 export const BURST_MS = 1000;
 const UNLIKE_MS = 300;
 const BUBBLES = 7;
-const BUBBLE_COLORS = ['#F0635A', '#FFC107', '#5669FF', '#29D697', '#F59762', '#B05CF7', '#46CDFB'];
 
 export interface LikeButtonProps {
   /** The starting state; a new value from the screen replaces the button's own. */
@@ -93,7 +93,7 @@ export function LikeButton({ isLiked, onTap, likeBuilder, size = 30, testID, dra
               height: size * 1.1,
               borderRadius: size,
               borderWidth: size / 6,
-              borderColor: '#F0635A',
+              borderColor: heartRed,
               opacity: ringOpacity,
               transform: [{ scale: ringScale }],
             }}
@@ -109,7 +109,7 @@ export function LikeButton({ isLiked, onTap, likeBuilder, size = 30, testID, dra
                   width: size / 7,
                   height: size / 7,
                   borderRadius: size,
-                  backgroundColor: BUBBLE_COLORS[i % BUBBLE_COLORS.length],
+                  backgroundColor: bubbleColors[i % bubbleColors.length],
                   opacity: burst.interpolate({ inputRange: [0, 0.28, 0.4, 1], outputRange: [0, 0, 1, 0] }),
                   transform: [
                     { translateX: Animated.multiply(distance, Math.cos(angle)) },

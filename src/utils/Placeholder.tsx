@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useColorNotifire } from '../utils/colornotifire';
-import { nav } from './navigation';
+import { useColorNotifire } from './colornotifire';
+import { nav } from '../core/navigation';
+import { font } from './font';
 
 /** Stands in for a screen that is not in this build yet. */
 export function Placeholder({ title, embedded }: { title: string; embedded?: boolean }) {
@@ -22,6 +23,6 @@ export function Placeholder({ title, embedded }: { title: string; embedded?: boo
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   back: { position: 'absolute', top: 40, left: 16, padding: 8 },
-  title: { fontSize: 20, fontWeight: '700', fontFamily: 'Gilroy Bold' },
-  note: { fontFamily: 'Gilroy Medium' },
+  title: { fontSize: 20, fontWeight: '700', fontFamily: font.bold },
+  note: { fontFamily: font.regular },
 });
