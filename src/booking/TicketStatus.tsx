@@ -3,7 +3,7 @@ import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
-import { BackArrow, font } from '../home/ui';
+import { BackArrow, font } from '../utils/widgets';
 import { buttonColor, greyColor } from '../utils/color';
 import { Cancelledticket, Completedticket, UpcomingTicket } from './Ticket/TicketLists';
 

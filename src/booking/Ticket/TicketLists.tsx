@@ -10,7 +10,7 @@ import { useTr } from '../../core/i18n';
 import { nav } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { img } from '../../images';
-import { EventImage, font, screenSize } from '../../home/ui';
+import { EventImage, font, screenSize } from '../../utils/widgets';
 import { isLoadingCircular } from '../../utils/AppWidget';
 import { buttonColor, greyColor, ticketBorderColor, whiteColor } from '../../utils/color';
 import { ColorNotifire } from '../../utils/colornotifire';

@@ -7,7 +7,7 @@ import { useTr } from '../../core/i18n';
 import { useRouteKey } from '../../core/routeContext';
 import { TextController } from '../../core/TextController';
 import { useMounted } from '../../core/useMounted';
-import { font, screenSize } from '../../home/ui';
+import { font, screenSize } from '../../utils/widgets';
 import { myinputborder } from '../../utils/AppWidget';
 import { Custombutton } from '../../utils/botton';
 import { buttonColor, cancelRedColor, commentBorderColor, greyColor, handleBarColor, whiteColor } from '../../utils/color';
