@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { Hono, type Context } from 'hono';
-import { endpoints, fail, MAX_UPLOAD_BYTES, sniffImage, userLogin, type Body } from './endpoints';
+import { endpoints, fail, MAX_UPLOAD_BYTES, sniffImage, userLogin, type Body } from './endpoints/index';
 import { pngFor } from './images';
 import { geocode, placeDetails, textSearch } from './maps';
 import { paypalPage, paypalReturnPage, RAZORPAY_SCRIPT, stripePage, stripeResult } from './payments';

@@ -2,7 +2,7 @@
 import { createRequire } from 'node:module';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { CATEGORIES, PLANS_TITLES, sponsorName, VENUES } from './seed';
+import { CATEGORIES, PLANS_TITLES, sponsorName, VENUES } from './seedData';
 
 const cache = new Map<string, Uint8Array>();
 

@@ -1,5 +1,6 @@
 // Stand-ins for the Google Places text search, Place Details and Geocoding web services.
-import { PLACES, type Place } from './seed';
+import type { Place } from './records';
+import { PLACES } from './seedData';
 import { distanceKm } from './state';
 
 type Q = Record<string, string | undefined>;

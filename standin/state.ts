@@ -1,27 +1,9 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import {
-  buildSeed,
-  type Category,
-  type Coupon,
-  type EventRow,
-  type FaqCategory,
-  type Gateway,
-  type NotificationRow,
-  type Order,
-  type Page,
-  type UserEventRow,
-  type WalletEntry,
-} from './seed';
+import type { EventRow, SeedData, SeedUser } from './records';
+import { buildSeed } from './seed';
 
-export interface User {
-  id: string;
-  name: string;
-  email: string;
-  mobile: string;
-  ccode: string;
-  pro_pic: string;
-  refercode: string;
-  walletCents: number;
+/** A user as kept: the seed's row with the password as a salted hash only. */
+export interface User extends Omit<SeedUser, 'password'> {
   passwordSalt: string;
   passwordHash: string;
   registered: Date;
@@ -57,24 +39,12 @@ export interface RecordedRequest {
   body: string;
 }
 
-export interface State {
+/** The seed's tables as they change, and what the running stand-in keeps beside them. */
+export interface State extends Omit<SeedData, 'users' | 'bookmarks'> {
   now: () => Date;
-  categories: Category[];
-  events: EventRow[];
   users: User[];
   bookmarks: Map<string, Set<string>>;
-  orders: Order[];
-  coupons: Coupon[];
   pendingCoupon: Map<string, string>; // uid -> coupon id checked for the next booking
-  wallet: WalletEntry[];
-  notifications: NotificationRow[];
-  gateways: Gateway[];
-  userEvents: UserEventRow[];
-  pages: Page[];
-  faq: FaqCategory[];
-  countryCodes: { id: string; ccode: string; status: string }[];
-  signupCreditCents: number;
-  referCreditCents: number;
   uploads: Map<string, Upload>;
   /** gateway transaction ids already spent on a booking or top-up */
   usedTransactions: Set<string>;
@@ -101,42 +71,28 @@ export function checkPassword(user: User, password: string): boolean {
   return stored.length === candidate.length && timingSafeEqual(stored, candidate);
 }
 
+export function setPassword(user: User, password: string): void {
+  const { salt, hash } = hashPassword(password);
+  user.passwordSalt = salt;
+  user.passwordHash = hash;
+}
+
+/** The kept user for a user row (seeded or signing up). */
+export function toUser(row: SeedUser, registered: Date): User {
+  const { password, ...rest } = row;
+  const { salt, hash } = hashPassword(password);
+  return { ...rest, passwordSalt: salt, passwordHash: hash, registered };
+}
+
 export function createState(now: () => Date = () => new Date()): State {
-  const seed = buildSeed(now());
-  const users: User[] = seed.users.map((u) => {
-    const { salt, hash } = hashPassword(u.password);
-    return {
-      id: u.id,
-      name: u.name,
-      email: u.email,
-      mobile: u.mobile,
-      ccode: u.ccode,
-      pro_pic: u.pro_pic,
-      refercode: u.refercode,
-      walletCents: u.walletCents,
-      passwordSalt: salt,
-      passwordHash: hash,
-      registered: new Date(now().getTime() - 86_400_000 * 120),
-    };
-  });
+  const { users: seedUsers, bookmarks, ...seed } = buildSeed(now());
+  const users = seedUsers.map((u) => toUser(u, new Date(now().getTime() - 86_400_000 * 120)));
   return {
+    ...seed,
     now,
-    categories: seed.categories,
-    events: seed.events,
     users,
-    bookmarks: new Map(Object.entries(seed.bookmarks).map(([k, v]) => [k, new Set(v)])),
-    orders: seed.orders,
-    coupons: seed.coupons,
+    bookmarks: new Map(Object.entries(bookmarks).map(([k, v]) => [k, new Set(v)])),
     pendingCoupon: new Map(),
-    wallet: seed.wallet,
-    notifications: seed.notifications,
-    gateways: seed.gateways,
-    userEvents: seed.userEvents,
-    pages: seed.pages,
-    faq: seed.faq,
-    countryCodes: seed.countryCodes,
-    signupCreditCents: seed.signupCreditCents,
-    referCreditCents: seed.referCreditCents,
     uploads: new Map(),
     usedTransactions: new Set(seed.orders.map((o) => o.transaction_id).filter((t) => t !== '0')),
     nextUserId: users.length + 1,

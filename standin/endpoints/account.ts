@@ -1,0 +1,149 @@
+// Sign-in, sign-up, password, profile, photo, account deletion, country codes and the referral data.
+import { asText, checkPassword, money, setPassword, toUser, type State } from '../state';
+import { addWallet, fail, MAX_UPLOAD_BYTES, notify, ok, sniffImage, userById, userLogin, type Endpoints } from './common';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
+
+function mobileKey(v: unknown): string {
+  return (asText(v) ?? '').trim();
+}
+
+function newReferCode(s: State): string {
+  for (;;) {
+    const code = String(100000 + Math.floor(Math.random() * 900000));
+    if (!s.users.some((u) => u.refercode === code)) return code;
+  }
+}
+
+export const account: Endpoints = {
+  'e_country_code.php': {
+    body: false,
+    run: (s) => ok('Country Code List Founded!', { CountryCode: s.countryCodes.map((c) => ({ ...c })) }),
+  },
+
+  'e_login_user.php': {
+    body: true,
+    run: (s, b) => {
+      const mobile = mobileKey(b.mobile);
+      const password = asText(b.password) ?? '';
+      if (!mobile || !password) return fail('Mobile number and password are required!');
+      const u = s.users.find((x) => x.mobile === mobile);
+      if (!u || !checkPassword(u, password)) return fail('Invalid mobile number or password!');
+      return ok('Login successfully!', { UserLogin: userLogin(u) });
+    },
+  },
+
+  'e_mobile_check.php': {
+    body: true,
+    run: (s, b) => {
+      const mobile = mobileKey(b.mobile);
+      if (!mobile) return fail('Mobile number is required!');
+      if (s.users.some((u) => u.mobile === mobile)) return fail('Mobile number already registered!');
+      return ok('New number!');
+    },
+  },
+
+  'e_reg_user.php': {
+    body: true,
+    run: (s, b) => {
+      const name = (asText(b.name) ?? '').trim();
+      const email = (asText(b.email) ?? '').trim();
+      const mobile = mobileKey(b.mobile);
+      const ccode = (asText(b.ccode) ?? '').trim();
+      const password = asText(b.password) ?? '';
+      const refercode = (asText(b.refercode) ?? '').trim();
+      if (!mobile || !password || !email) return fail('Please fill all required fields!');
+      if (!/^\d{4,15}$/.test(mobile)) return fail('Invalid mobile number!');
+      if (s.users.some((u) => u.mobile === mobile)) return fail('Mobile number already registered!');
+      const referrer = refercode ? s.users.find((u) => u.refercode === refercode) : undefined;
+      if (refercode && !referrer) return fail('Invalid referral code!');
+      const id = String(s.nextUserId++);
+      const u = toUser({ id, name, email, mobile, ccode, password, pro_pic: '', refercode: newReferCode(s), walletCents: 0 }, s.now());
+      s.users.push(u);
+      s.bookmarks.set(u.id, new Set());
+      notify(s, u.id, 'Welcome to Zindara Events', 'Find events near you, book in seconds and keep your tickets on your phone.');
+      if (referrer) {
+        addWallet(s, u, s.referCreditCents, 'Credit', 'Referral signup bonus');
+        addWallet(s, referrer, s.signupCreditCents, 'Credit', `Referral reward: ${name || 'a friend'} joined`);
+        notify(s, referrer.id, 'Referral reward', `A friend joined with your code. $${money(s.signupCreditCents)} has been added to your wallet.`);
+      }
+      return ok('Sign Up Done Successfully!', { UserLogin: userLogin(u) });
+    },
+  },
+
+  'e_forget_password.php': {
+    body: true,
+    run: (s, b) => {
+      const mobile = mobileKey(b.mobile);
+      const password = asText(b.password) ?? '';
+      if (!mobile || !password) return fail('Mobile number and password are required!');
+      const u = s.users.find((x) => x.mobile === mobile);
+      if (!u) return fail('Mobile number not registered!');
+      setPassword(u, password);
+      return ok('Password changed successfully!');
+    },
+  },
+
+  'e_profile_edit.php': {
+    body: true,
+    run: (s, b) => {
+      const u = userById(s, b.uid);
+      if (!u) return fail('User not found!');
+      const name = asText(b.name);
+      const email = asText(b.email);
+      const password = asText(b.password) ?? '';
+      if (name === null || email === null) return fail('Name and email are required!');
+      if (name.length > 50) return fail('Name is too long!');
+      if (!EMAIL.test(email.trim())) return fail('Please enter a valid email address!');
+      u.name = name;
+      u.email = email.trim();
+      // An empty password keeps the current one.
+      if (password !== '') setPassword(u, password);
+      return ok('Profile updated successfully!', { UserLogin: userLogin(u) });
+    },
+  },
+
+  'pro_image.php': {
+    body: true,
+    run: (s, b) => {
+      const u = userById(s, b.uid);
+      if (!u) return fail('User not found!', '401', 404);
+      const img = asText(b.img) ?? '';
+      const clean = img.replace(/^data:[^,]*,/, '').replace(/\s+/g, '');
+      if (!clean || !/^[A-Za-z0-9+/]+={0,2}$/.test(clean)) return fail('Image is missing or not Base64!', '401', 400);
+      const bytes = new Uint8Array(Buffer.from(clean, 'base64'));
+      if (bytes.length > MAX_UPLOAD_BYTES) return fail('Image is too large!', '401', 413);
+      const kind = sniffImage(bytes);
+      if (!kind) return fail('Only PNG, JPEG, GIF or WebP pictures are accepted!', '401', 415);
+      const path = `images/profile/upload-${u.id}-${++s.uploadCounter}.${kind.ext}`;
+      s.uploads.set(path, { type: kind.type, bytes });
+      u.pro_pic = path;
+      return ok('Profile Image Upload Successfully!!', { UserLogin: userLogin(u) });
+    },
+  },
+
+  'e_acc_delete.php': {
+    body: true,
+    run: (s, b) => {
+      const u = userById(s, b.uid);
+      if (!u) return fail('User not found!');
+      s.users = s.users.filter((x) => x !== u);
+      s.bookmarks.delete(u.id);
+      s.pendingCoupon.delete(u.id);
+      return ok('Account deleted successfully!');
+    },
+  },
+
+  'e_getdata.php': {
+    body: true,
+    run: (s, b) => {
+      const u = userById(s, b.uid);
+      if (!u) return fail('User not found!');
+      return ok('Data Get Successfully!', {
+        code: u.refercode,
+        signupcredit: money(s.signupCreditCents),
+        refercredit: money(s.referCreditCents),
+      });
+    },
+  },
+};
