@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { I18nManager } from 'react-native';
 
 import { localeNotifier } from './core/i18n';
+import { guardLongWords } from './core/longWords';
 import { getData } from './core/storage';
 import { DefaultFirebaseOptions, FIREBASE_APP_NAME } from './firebase_options';
 import { firebaseApp } from './platform/firebase';
@@ -19,6 +20,7 @@ export function main(): Promise<void> {
   if (!started) {
     installTranslations();
     started = (async () => {
+      guardLongWords();
       // Every language is laid out left to right.
       I18nManager.allowRTL(false);
       I18nManager.forceRTL(false);

@@ -1,0 +1,35 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
+import { resetStandin, screenshot, signedInSession, useBrowser } from './helpers';
+
+const browser = useBrowser();
+
+beforeEach(async () => {
+  await resetStandin();
+});
+
+// A title of 100,000 characters without a space, as junk in a reply could be: the details screen
+// still opens, shows it cut to its lines, and lays it out without kerning (the cause of the freeze).
+test('an unbroken 100,000-character title opens like any other', async () => {
+  const word = 'W'.repeat(100000);
+  const page = await browser.open({ session: await signedInSession('1'), deferNavigation: true });
+  await page.route('**/eapi/e_event_data.php', async (route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    if (Array.isArray(reply.EventData)) reply.EventData = reply.EventData.map((e: object) => ({ ...e, event_title: word }));
+    await route.fulfill({ response, body: JSON.stringify(reply) });
+  });
+  await page.goto(process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080/');
+  await page.getByText('Trending Events').waitFor({ timeout: 20000 });
+  await page.getByTestId('card-trending').first().click();
+  await page.getByText('About Event').waitFor({ timeout: 30000 });
+  const styles = await page.evaluate(() => {
+    const all = Array.from(document.querySelectorAll('div'));
+    const long = all.find((d) => d.childNodes.length === 1 && d.firstChild?.nodeType === 3 && (d.textContent ?? '').length === 100000);
+    const normal = all.find((d) => d.childNodes.length === 1 && d.textContent === 'About Event');
+    return { long: long && getComputedStyle(long).fontKerning, normal: normal && getComputedStyle(normal).fontKerning };
+  });
+  assert.deepEqual(styles, { long: 'none', normal: 'auto' });
+  await screenshot(page, 'details-long-title');
+});
