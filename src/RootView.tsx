@@ -9,6 +9,7 @@ import Toast from 'react-native-toast-message';
 import { LocaleScope, localeNotifier } from './core/i18n';
 import { navigationRef, onNavigationStateChange } from './core/navigation';
 import { RouteKeyContext } from './core/routeContext';
+import { ScreenErrorBoundary } from './utils/ScreenErrorBoundary';
 import { toastConfig } from './utils/toast';
 import { localization } from './platform/localization';
 import { routes } from './routes';
@@ -25,9 +26,11 @@ function RouteHost({ route }: RouteProps) {
   const { __transition: _t, __resultId: _r, ...props } = route.params ?? {};
   return (
     <RouteKeyContext.Provider value={route.key}>
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
+      <ScreenErrorBoundary name={route.name}>
+        <Suspense fallback={null}>
+          <Screen {...props} />
+        </Suspense>
+      </ScreenErrorBoundary>
     </RouteKeyContext.Provider>
   );
 }

@@ -1,3 +1,4 @@
+import { asList } from '../Api/decode';
 import { ApiWrapper, isReply, isSuccess, responseMsg } from '../Api/ApiWrapper';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { globals } from '../globals';
@@ -22,9 +23,7 @@ export interface HomeData {
 /** "Main_Data": app-wide settings of the backend; only "currency" is read. */
 export type MainData = Record<string, unknown> & { currency?: string };
 
-function list(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? (value.filter((v) => typeof v === 'object' && v !== null) as Record<string, unknown>[]) : [];
-}
+
 
 /** The shared home-feed controller: the category list, the four event lists and the loading flag. */
 export class HomeController extends ChangeNotifier {
@@ -73,11 +72,11 @@ export class HomeController extends ChangeNotifier {
   private apply(payload: unknown) {
     const data: HomeData = typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? (payload as HomeData) : {};
     this.homeData = data;
-    this.catlist = list(data.Catlist);
-    this.trendingEvent = list(data.trending_event);
-    this.upcomingEvent = list(data.upcoming_event);
-    this.nearbyEvent = list(data.nearby_event);
-    this.thisMonthEvent = list(data.this_month_event);
+    this.catlist = asList(data.Catlist);
+    this.trendingEvent = asList(data.trending_event);
+    this.upcomingEvent = asList(data.upcoming_event);
+    this.nearbyEvent = asList(data.nearby_event);
+    this.thisMonthEvent = asList(data.this_month_event);
     const main = data.Main_Data;
     globals.mainData = typeof main === 'object' && main !== null && !Array.isArray(main) ? (main as MainData) : {};
     globals.walletBalance = data.wallet === undefined || data.wallet === null ? '' : String(data.wallet);

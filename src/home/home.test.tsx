@@ -13,6 +13,7 @@ import { debugLines } from '../../test/log';
 import { Home } from './home';
 import { resetPushForTests } from './homeServices';
 import { eventItem, homeData } from '../../test/eventFixtures';
+import { checkReplyHandling } from '../../test/property';
 
 jest.mock('../platform/location', () => ({
   location: {
@@ -199,4 +200,22 @@ test('a feed of thousands of events draws only a screenful of cards', async () =
   await open(homeData({ trending_event: many, upcoming_event: many, nearby_event: many, this_month_event: many }));
   const cards = ['card-trending', 'card-upcoming', 'card-nearby', 'card-month'].reduce((n, id) => n + screen.queryAllByTestId(id).length, 0);
   expect(cards).toBeLessThan(60);
+});
+
+test('the feed survives junk at any depth of the home data (a null category, numbers, wrong field types)', async () => {
+  await open(homeData({ Catlist: [null, 7, 'x', [1], { id: null, title: { a: 1 }, cat_img: 5 }] }));
+  expect(screen.getAllByTestId('category-chip')).toHaveLength(1);
+  screen.unmount();
+  await checkReplyHandling(
+    fake,
+    'e_home_data.php',
+    async () => {
+      registry.clearForTests();
+      renderScreen(<Home />);
+      await waitUntilGone('page-spinner');
+      expect(screen.getByTestId('home-search')).toBeTruthy();
+      screen.unmount();
+    },
+    { payloadKeys: ['HomeData'], fields: ['Catlist', 'trending_event', 'upcoming_event', 'nearby_event', 'this_month_event', 'Main_Data', 'wallet'], runs: 25 },
+  );
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useMemo, useReducer } from 'react';
 import { FlatList, ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Category, EventItem, HomeController } from '../Controller/AppController';
+import { EventItem, HomeController } from '../Controller/AppController';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useNotifier } from '../core/ChangeNotifier';
 import { useTr } from '../core/i18n';
@@ -33,7 +33,7 @@ type Row =
 /** The body's rows: every nearby and this-month card is a row of its own, so the list stays virtual. */
 export function homeRows(c: HomeController, t: (s: string) => string): Row[] {
   const rows: Row[] = [];
-  const catlist = Array.isArray(c.homeData.Catlist) ? c.homeData.Catlist : c.catlist;
+  const catlist = c.catlist;
   if (catlist.length) rows.push({ key: 'chips', kind: 'chips' });
   if (c.trendingEvent.length) rows.push({ key: 'h-trending', kind: 'header', title: t('Trending Events'), list: c.trendingEvent });
   rows.push({ key: 'trending', kind: 'trending' });
@@ -104,7 +104,7 @@ export function Home() {
   const renderRow = ({ item }: ListRenderItemInfo<Row>) => {
     switch (item.kind) {
       case 'chips': {
-        const catlist = (Array.isArray(controller.homeData.Catlist) ? controller.homeData.Catlist : controller.catlist) as Category[];
+        const catlist = controller.catlist;
         return (
           <FlatList
             horizontal

@@ -33,3 +33,19 @@ test('an unbroken 100,000-character title opens like any other', async () => {
   assert.deepEqual(styles, { long: 'none', normal: 'auto' });
   await screenshot(page, 'details-long-title');
 });
+
+test('a null among the categories leaves the feed drawn with the other chips', async () => {
+  const page = await browser.open({ session: await signedInSession('1'), deferNavigation: true });
+  await page.route('**/eapi/e_home_data.php', async (route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    reply.HomeData.Catlist = [null, 42, 'text', ...reply.HomeData.Catlist];
+    await route.fulfill({ response, body: JSON.stringify(reply) });
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080/');
+  await page.getByText('Trending Events').waitFor({ timeout: 20000 });
+  assert.ok((await page.getByTestId('category-chip').count()) >= 6);
+  assert.deepEqual(errors, []);
+});
