@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import jsQR from 'jsqr';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { resetStandin, screenshot, signedInSession, standin, useBrowser } from './helpers';
+import { ARTIFACTS, resetStandin, screenshot, signedInSession, standin, useBrowser } from './helpers';
 
 const browser = useBrowser();
 
@@ -90,3 +94,51 @@ test('the ticket lists and sheets in dark mode', async () => {
   await page.getByTestId('review-sheet').waitFor();
   await screenshot(page, 'tickets-review-sheet-dark');
 });
+
+/** Decodes an image in the page's browser and reads its QR code. */
+async function readQr(page: Page, jpeg: Buffer): Promise<{ text: string | null; width: number; height: number }> {
+  const pixels = await page.evaluate(async (src) => {
+    const picture = new Image();
+    picture.src = src;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(picture, 0, 0);
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let bin = '';
+    for (let i = 0; i < data.length; i += 0x8000) bin += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    return { width: canvas.width, height: canvas.height, rgba: btoa(bin) };
+  }, 'data:image/jpeg;base64,' + jpeg.toString('base64'));
+  const rgba = new Uint8ClampedArray(Buffer.from(pixels.rgba, 'base64'));
+  return { text: jsQR(rgba, pixels.width, pixels.height)?.data ?? null, width: pixels.width, height: pixels.height };
+}
+
+for (const dark of [false, true]) {
+  test('open an e-ticket and download it' + (dark ? ', in dark mode' : ''), async () => {
+    const page = await tickets(dark);
+    const reply = page.waitForResponse((r) => r.url().endsWith('/eapi/e_ticket_data.php'));
+    await page.getByTestId('view-e-ticket').first().click();
+    const body = await (await reply).text();
+    await page.getByTestId('ticket-detail-page').getByText('Payment Methods').waitFor({ timeout: 10000 });
+    await page.getByTestId('ticket-qr-code').waitFor({ timeout: 10000 });
+    await screenshot(page, 'ticket-detail' + (dark ? '-dark' : ''));
+    // A short window, so that part of the ticket is out of sight when it is captured.
+    await page.setViewportSize({ width: 390, height: 560 });
+    const saved = page.waitForEvent('download', { timeout: 15000 });
+    await page.getByTestId('download-ticket').click();
+    const download = await saved;
+    const areaHeight = await page.getByTestId('ticket-area').evaluate((e) => (e as HTMLElement).scrollHeight);
+    assert.ok(areaHeight > 560, 'the ticket is taller than the window');
+    assert.equal(download.suggestedFilename(), 'ticket.jpg');
+    const jpeg = readFileSync(await download.path());
+    assert.deepEqual([...jpeg.subarray(0, 3)], [0xff, 0xd8, 0xff], 'JPEG data');
+    mkdirSync(ARTIFACTS, { recursive: true });
+    writeFileSync(path.join(ARTIFACTS, 'ticket-download' + (dark ? '-dark' : '') + '.jpg'), jpeg);
+    // The whole ticket area, taller than what the window shows, with the code readable in it.
+    const read = await readQr(page, jpeg);
+    assert.equal(read.height, areaHeight * 2);
+    assert.equal(read.text, body);
+  });
+}

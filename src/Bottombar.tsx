@@ -24,7 +24,7 @@ function lazyScreen<M>(load: () => Promise<M>, name: keyof M): ComponentType<Rec
 export const tabScreens: Record<'Home' | 'SearchPage' | 'TicketStatusPage' | 'Bookmark', ComponentType<Record<string, unknown>>> = {
   Home: lazyScreen(() => import('./home/home'), 'Home'),
   SearchPage: lazyScreen(() => import('./Search/SearchPage'), 'SearchPage'),
-  TicketStatusPage: lazyScreen(() => import('./booking/TicketStatus'), 'TicketStatusPage'),
+  TicketStatusPage: lazyScreen(() => import('./booking/screens'), 'TicketStatusPage'),
   Bookmark: lazyScreen(() => import('./home/bookmark'), 'Bookmark'),
 };
 

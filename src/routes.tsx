@@ -40,8 +40,9 @@ export const routes: Record<string, RouteDef> = {
   DirectionPage: { component: screen(() => import('./home/MapPage'), 'DirectionPage') },
 
   Ticket: { component: placeholder('Ticket') },
-  TicketStatusPage: { component: screen(() => import('./booking/TicketStatus'), 'TicketStatusPage') },
-  CancelSheet: { component: screen(() => import('./booking/TicketStatus'), 'CancelSheet'), presentation: 'transparentModal' },
-  ReviewSheet: { component: screen(() => import('./booking/TicketStatus'), 'ReviewSheet'), presentation: 'transparentModal' },
+  TicketStatusPage: { component: screen(() => import('./booking/screens'), 'TicketStatusPage') },
+  CancelSheet: { component: screen(() => import('./booking/screens'), 'CancelSheet'), presentation: 'transparentModal' },
+  ReviewSheet: { component: screen(() => import('./booking/screens'), 'ReviewSheet'), presentation: 'transparentModal' },
+  TicketDetailPage: { component: screen(() => import('./booking/screens'), 'TicketDetailPage') },
   Note: { component: placeholder('Notification') },
 };

@@ -1,8 +1,9 @@
+import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 
 import type { ShareContent, ShareService } from './types';
 
-export type { ShareContent, ShareService } from './types';
+export type { ShareContent, ShareFile, ShareService } from './types';
 
 export const shareSheet: ShareService = {
   async share({ title, chooserTitle, text, link }: ShareContent) {
@@ -16,5 +17,8 @@ export const shareSheet: ShareService = {
     } catch {
       // A dismissed or failed sheet is nothing the caller acts on.
     }
+  },
+  async shareFile({ uri, mimeType }) {
+    await Sharing.shareAsync(uri, { mimeType, UTI: mimeType === 'image/jpeg' ? 'public.jpeg' : undefined });
   },
 };

@@ -1,6 +1,6 @@
 import type { ShareContent, ShareService } from './types';
 
-export type { ShareContent, ShareService } from './types';
+export type { ShareContent, ShareFile, ShareService } from './types';
 
 export const shareSheet: ShareService = {
   async share({ title, text, link }: ShareContent) {
@@ -15,5 +15,14 @@ export const shareSheet: ShareService = {
     } catch {
       // Cancelled by the user or refused by the browser.
     }
+  },
+  async shareFile({ uri, name }) {
+    const link = document.createElement('a');
+    link.href = uri;
+    link.download = name;
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
   },
 };
