@@ -4,7 +4,7 @@ import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
 import { BackArrow, font } from '../utils/widgets';
-import { buttonColor, greyColor } from '../utils/color';
+import { brand, labelGrey } from '../utils/color';
 import { Cancelledticket, Completedticket, UpcomingTicket } from './Ticket/TicketLists';
 
 export { CancelSheet, ReviewSheet } from './Ticket/TicketSheets';
@@ -59,10 +59,10 @@ export function TicketStatusPage({ text }: { text?: string }) {
               style={styles.tab}
               testID={'ticket-tab-' + tab.label}
             >
-              <Text numberOfLines={1} style={[styles.tabLabel, { color: on ? buttonColor : greyColor }]}>
+              <Text numberOfLines={1} style={[styles.tabLabel, { color: on ? brand : labelGrey }]}>
                 {t(tab.label)}
               </Text>
-              <View style={[styles.indicator, on && { backgroundColor: buttonColor }]} />
+              <View style={[styles.indicator, on && { backgroundColor: brand }]} />
             </Pressable>
           );
         })}

@@ -21,7 +21,7 @@ describe('the QR code', () => {
     ['more than a level-L code holds', 'x'.repeat(100000)],
   ])('%s leaves the white square empty', (_name, value) => {
     render(<QrImage value={value} size={170} testID="qr" />);
-    expect(screen.getByTestId('qr')).toHaveStyle({ width: 170, height: 170, backgroundColor: '#FFFFFFFF' });
+    expect(screen.getByTestId('qr')).toHaveStyle({ width: 170, height: 170, backgroundColor: '#FFFFFF' });
     expect(screen.queryByTestId('qr-code')).toBeNull();
   });
 });

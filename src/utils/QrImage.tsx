@@ -1,7 +1,7 @@
 import QRCode from 'react-native-qrcode-svg';
 import { View } from 'react-native';
 
-import { blackColor, whiteColor } from './color';
+import { black, white } from './color';
 
 /** The most bytes a level-L code holds (version 40, byte mode). */
 export const QR_CAPACITY_L = 2953;
@@ -30,9 +30,9 @@ export interface QrImageProps {
 export function QrImage({ value, size, padding = 10, testID }: QrImageProps) {
   const fits = !!value && utf8Length(value) <= QR_CAPACITY_L;
   return (
-    <View style={{ width: size, height: size, padding, backgroundColor: whiteColor }} testID={testID}>
+    <View style={{ width: size, height: size, padding, backgroundColor: white }} testID={testID}>
       {fits ? (
-        <QRCode value={value} size={size - 2 * padding} ecl="L" color={blackColor} backgroundColor={whiteColor} onError={() => {}} testID={testID ? testID + '-code' : undefined} />
+        <QRCode value={value} size={size - 2 * padding} ecl="L" color={black} backgroundColor={white} onError={() => {}} testID={testID ? testID + '-code' : undefined} />
       ) : null}
     </View>
   );

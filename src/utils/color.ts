@@ -107,10 +107,6 @@ export function argb(value: number): string {
 
 // Tickets, booking page and wallet.
 export const scrimColor = '#00000066';
-export const greyColor = '#9E9E9EFF';
-export const cancelRedColor = '#F0635AFF';
-export const ticketBorderColor = '#EEEEEEFF';
-export const handleBarColor = '#E0E0E0FF';
 export const galleryBorderColor = '#BDBDBDFF';
 export const debitOrangeColor = '#FFB74DFF';
 export const commentBorderColor = '#9E9E9E33';

@@ -98,7 +98,7 @@ describe('the e-ticket', () => {
     await shown();
     const qr = await screen.findByTestId('ticket-qr-code', {}, { timeout: 10000 });
     expect(decodeDrawnQr(qrPath(qr))).toBe(text);
-    expect(screen.getByTestId('ticket-qr')).toHaveStyle({ width: 170, height: 170, backgroundColor: '#FFFFFFFF' });
+    expect(screen.getByTestId('ticket-qr')).toHaveStyle({ width: 170, height: 170, backgroundColor: '#FFFFFF' });
   });
 
   it('lowers the translated "Date and Hour" label', async () => {

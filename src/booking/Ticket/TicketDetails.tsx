@@ -10,14 +10,14 @@ import { debugLog } from '../../core/log';
 import { nav } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { globals } from '../../globals';
-import { BackArrow, font, screenSize } from '../../home/ui';
+import { BackArrow, font, screenSize } from '../../utils/widgets';
 import { img } from '../../images';
 import { files } from '../../platform/files';
 import { shareSheet } from '../../platform/share';
 import { viewShot } from '../../platform/viewShot';
 import { isLoadingCircular } from '../../utils/AppWidget';
 import { Custombutton } from '../../utils/botton';
-import { greyColor } from '../../utils/color';
+import { labelGrey } from '../../utils/color';
 import { QrCode } from '../../utils/QrCode';
 
 export const TICKET_FILE = 'ticket.jpg';
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   headerBack: { flexDirection: 'row', alignItems: 'center' },
   headerTitle: { fontSize: 18, fontFamily: font.extraBold, fontWeight: '800' },
   rows: { paddingHorizontal: 18 },
-  label: { color: greyColor, fontSize: 14, fontFamily: font.regular },
+  label: { color: labelGrey, fontSize: 14, fontFamily: font.regular },
   textValue: { fontSize: 16, fontFamily: font.bold, fontWeight: '700' },
   userRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   userValue: { fontSize: 15, fontFamily: font.bold, fontWeight: '700', textAlign: 'right', flexShrink: 1, marginLeft: 12 },

@@ -12,7 +12,7 @@ import { useScreenLoad } from '../../core/useScreenLoad';
 import { img } from '../../images';
 import { EventImage, font, screenSize } from '../../utils/widgets';
 import { isLoadingCircular } from '../../utils/AppWidget';
-import { buttonColor, greyColor, ticketBorderColor, whiteColor } from '../../utils/color';
+import { brand, labelGrey, badgeGrey, white } from '../../utils/color';
 import { ColorNotifire } from '../../utils/colornotifire';
 import { CancelChoice, ReviewInput } from './TicketSheets';
 
@@ -159,8 +159,8 @@ export function UpcomingTicket() {
         notifire={notifire}
         buttons={(order) => (
           <>
-            {ticketbutton(notifire.getprimerycolor, () => ticketCancell(order.ticket_id), t('Cancel Booking'), buttonColor, 'cancel-booking')}
-            {ticketbutton(buttonColor, () => openTicket(order), t('View E-Ticket'), whiteColor, 'view-e-ticket')}
+            {ticketbutton(notifire.getprimerycolor, () => ticketCancell(order.ticket_id), t('Cancel Booking'), brand, 'cancel-booking')}
+            {ticketbutton(brand, () => openTicket(order), t('View E-Ticket'), white, 'view-e-ticket')}
           </>
         )}
       />
@@ -194,9 +194,9 @@ export function Completedticket() {
         buttons={(order) => (
           <>
             {order.is_review !== '1'
-              ? ticketbutton(notifire.getprimerycolor, () => reviewRider(order.ticket_id, order.event_title), 'Review', buttonColor, 'review')
+              ? ticketbutton(notifire.getprimerycolor, () => reviewRider(order.ticket_id, order.event_title), 'Review', brand, 'review')
               : null}
-            {ticketbutton(buttonColor, () => openTicket(order), t('View E-Ticket'), whiteColor, 'view-e-ticket')}
+            {ticketbutton(brand, () => openTicket(order), t('View E-Ticket'), white, 'view-e-ticket')}
           </>
         )}
       />
@@ -215,7 +215,7 @@ export function Cancelledticket() {
         kind="cancelled"
         load={load}
         notifire={notifire}
-        buttons={(order) => ticketbutton(buttonColor, () => openTicket(order), t('View E-Ticket'), whiteColor, 'view-e-ticket')}
+        buttons={(order) => ticketbutton(brand, () => openTicket(order), t('View E-Ticket'), white, 'view-e-ticket')}
       />
     </View>
   );
@@ -224,17 +224,17 @@ export function Cancelledticket() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 14 },
-  card: { borderWidth: 1, borderColor: ticketBorderColor, borderRadius: 15, padding: 12 },
+  card: { borderWidth: 1, borderColor: badgeGrey, borderRadius: 15, padding: 12 },
   cardTop: { flexDirection: 'row' },
   picture: { borderRadius: 14, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   title: { fontSize: 16, fontFamily: font.bold, fontWeight: '600' },
-  date: { fontSize: 12, fontFamily: font.regular, color: buttonColor, marginTop: 6 },
+  date: { fontSize: 12, fontFamily: font.regular, color: brand, marginTop: 6 },
   placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   pin: { width: 14, height: 14, marginRight: 4 },
-  place: { flex: 1, fontSize: 12, fontFamily: font.regular, color: greyColor },
+  place: { flex: 1, fontSize: 12, fontFamily: font.regular, color: labelGrey },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
-  button: { borderRadius: 18, borderWidth: 1, borderColor: buttonColor, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  button: { borderRadius: 18, borderWidth: 1, borderColor: brand, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   buttonText: { fontSize: 12, fontFamily: font.bold, fontWeight: '700', letterSpacing: 0.5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, fontFamily: font.bold, fontWeight: '700', marginTop: 12, textAlign: 'center', paddingHorizontal: 20 },

@@ -10,7 +10,7 @@ import { useMounted } from '../../core/useMounted';
 import { font, screenSize } from '../../utils/widgets';
 import { myinputborder } from '../../utils/AppWidget';
 import { Custombutton } from '../../utils/botton';
-import { buttonColor, cancelRedColor, commentBorderColor, greyColor, handleBarColor, whiteColor } from '../../utils/color';
+import { brand, heartRed, commentBorderColor, labelGrey, border, white } from '../../utils/color';
 import { useColorNotifire } from '../../utils/colornotifire';
 import { closeSheet, SheetFrame } from '../../utils/Sheet';
 
@@ -90,7 +90,7 @@ function HandleBar() {
 
 function Radio({ on }: { on: boolean }) {
   return (
-    <View style={[styles.radio, { borderColor: on ? buttonColor : greyColor }]}>
+    <View style={[styles.radio, { borderColor: on ? brand : labelGrey }]}>
       {on ? <View style={styles.radioDot} /> : null}
     </View>
   );
@@ -149,7 +149,7 @@ export function CancelSheet({ choice, confirm }: { choice: CancelChoice; confirm
               choice.notifyListeners();
             }}
             placeholder={t('Enter reason')}
-            placeholderTextColor={greyColor}
+            placeholderTextColor={labelGrey}
             style={[styles.input, myinputborder(notifire.gettextcolor), { width: W * 0.85, height: 50, color: ink }]}
             testID="other-reason"
           />
@@ -183,7 +183,7 @@ function Star({ on }: { on: boolean }) {
     <Svg width={STAR} height={STAR} viewBox="0 0 24 24">
       <Path
         d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z"
-        fill={on ? buttonColor : handleBarColor}
+        fill={on ? brand : border}
       />
     </Svg>
   );
@@ -248,7 +248,7 @@ export function ReviewSheet({ input, title, submit }: { input: ReviewInput; titl
           value={input.comment.text}
           onChangeText={(v) => input.comment.setText(v)}
           placeholder={t('Enter comment')}
-          placeholderTextColor={greyColor}
+          placeholderTextColor={labelGrey}
           style={[styles.input, myinputborder(commentBorderColor), { width: W * 0.8, height: 50, color: ink, marginTop: 8 }]}
           testID="review-comment"
         />
@@ -263,17 +263,17 @@ export function ReviewSheet({ input, title, submit }: { input: ReviewInput; titl
 }
 
 const styles = StyleSheet.create({
-  handle: { width: 80, height: 6, borderRadius: 3, backgroundColor: handleBarColor },
-  cancelTitle: { fontSize: 20, fontFamily: font.bold, fontWeight: '700', color: cancelRedColor },
+  handle: { width: 80, height: 6, borderRadius: 3, backgroundColor: border },
+  cancelTitle: { fontSize: 20, fontFamily: font.bold, fontWeight: '700', color: heartRed },
   line: { fontSize: 16, fontFamily: font.regular, textAlign: 'center', paddingHorizontal: 16 },
   reasonRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: buttonColor },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: brand },
   reason: { flex: 1, fontSize: 16, fontFamily: font.regular },
   input: { paddingHorizontal: 14, fontSize: 15, fontFamily: font.regular, outlineStyle: 'none' } as object,
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%' },
-  sheetButton: { backgroundColor: buttonColor, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  sheetButtonText: { color: whiteColor, fontSize: 15, fontFamily: font.bold, fontWeight: '700' },
+  sheetButton: { backgroundColor: brand, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  sheetButtonText: { color: white, fontSize: 15, fontFamily: font.bold, fontWeight: '700' },
   question: { fontSize: 18, fontFamily: font.bold, fontWeight: '700', textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'space-between' },
   commentLabel: { fontSize: 16, fontFamily: font.regular },
