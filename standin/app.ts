@@ -3,9 +3,11 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { Hono, type Context } from 'hono';
 import { endpoints, fail, MAX_UPLOAD_BYTES, sniffImage, userLogin, type Body } from './endpoints/index';
+import { hasValidEncoding, hostOf, isForeignCaller, isOwnHost, readLimited } from './guards';
 import { pngFor } from './images';
 import { geocode, placeDetails, textSearch } from './maps';
 import { paypalPage, paypalReturnPage, RAZORPAY_SCRIPT, stripePage, stripeResult } from './payments';
+import { cut, maskBody, maskHeaders, maskQuery } from './requestLog';
 import { createState, reseed, type PhoneMode, type QueuedReply, type RecordedRequest, type State } from './state';
 
 export interface AppOptions {
@@ -16,13 +18,17 @@ export interface AppOptions {
   mapsKey?: string;
   /** one line per request; default console.log */
   log?: (line: string) => void;
+  /** the Host values answered (see `ownHosts`); default any loopback name on any port */
+  hosts?: string[];
 }
 
 type Env = { Variables: { rec?: RecordedRequest } };
 
 const REPO_ROOT = resolve(typeof __dirname === 'string' ? join(__dirname, '..') : process.cwd());
-const MAX_BODY_BYTES = 16 * 1024 * 1024;
 const MAX_RECORDED = 2000;
+const MAX_QUEUED = 1000;
+const MAX_QUEUE_ENDPOINT_CHARS = 200;
+const MAX_QUEUE_MESSAGE_CHARS = 2000;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -55,28 +61,6 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Headers': 'Content-Type, Cookie, Authorization, X-Requested-With, Accept',
   'Access-Control-Max-Age': '600',
 };
-
-/** Body text for the request log: passwords masked, picture payloads cut short. */
-export function maskBody(text: string): string {
-  return text
-    .replace(/("(?:password|FPassword|cvc|cvv|cardno)"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1"***"')
-    .replace(/("img"\s*:\s*)"((?:[^"\\]|\\.){200})(?:[^"\\]|\\.)*"/g, (_m, k: string) => `${k}"<base64 cut>"`);
-}
-
-function maskHeaders(h: Headers): Record<string, string> {
-  const out: Record<string, string> = {};
-  h.forEach((value, key) => {
-    if (key === 'cookie') out[key] = value.replace(/=([^;]*)/g, '=***');
-    else if (key === 'authorization') out[key] = '***';
-    else out[key] = value;
-  });
-  return out;
-}
-
-function maskQuery(path: string, search: string): string {
-  if (path.startsWith('/stripe/')) return search ? '(masked)' : '';
-  return search.replace(/([?&]key=)[^&]*/g, '$1***');
-}
 
 function endpointKey(path: string): string {
   return path.replace(/^\//, '').replace(/^eapi\//, '');
@@ -128,32 +112,55 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
   const log = opts.log ?? ((line: string) => console.log(line));
   const app = new Hono<Env>();
 
-  // CORS on every reply; preflights answered here.
+  // Only requests sent to the stand-in's own address (a page on a rebound name is not let in), and the
+  // control surface only from the stand-in's own origin, without CORS. Everything else has CORS for the
+  // development server on another port; preflights are answered here.
   app.use('*', async (c, next) => {
     log(`${c.req.method} ${c.req.path}`);
+    const host = hostOf(c.req.raw);
+    if (!isOwnHost(host, opts.hosts)) return c.json(fail('Unknown host!', '403', 403).json, 403);
+    if (c.req.path.startsWith('/__standin/')) {
+      if (isForeignCaller(c.req.raw, host)) return c.json({ error: 'the control surface answers its own origin only' }, 403);
+      return next();
+    }
     if (c.req.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS_HEADERS });
     await next();
     for (const [k, v] of Object.entries(CORS_HEADERS)) c.res.headers.set(k, v);
   });
 
-  // Request log and queued replies.
+  app.use('*', async (c, next) => {
+    if (!hasValidEncoding(c.req.url)) return c.json(fail('Bad request: malformed percent-encoding!', '400', 400).json, 400);
+    return next();
+  });
+
+  // Bodies are read here, at most 16 MB (streamed ones too), and kept for the routes; then the request
+  // log and the queued replies.
   app.use('*', async (c, next) => {
     const path = c.req.path;
-    if (!RECORDED_PREFIXES.some((p) => path.startsWith(p))) return next();
-    const len = Number(c.req.header('content-length') ?? '0');
-    if (len > MAX_BODY_BYTES) return c.json(fail('Request body too large!', '413', 413).json, 413);
+    const method = c.req.method;
+    let tooLarge = false;
+    if (method !== 'GET' && method !== 'HEAD' && c.req.raw.body) {
+      const raw = c.req.raw;
+      const bytes = await readLimited(raw);
+      if (bytes) c.req.raw = new Request(raw.url, { method, headers: raw.headers, body: bytes, signal: raw.signal });
+      else tooLarge = true;
+    }
+    const recorded = RECORDED_PREFIXES.some((p) => path.startsWith(p));
+    if (!recorded) return tooLarge ? c.json(fail('Request body too large!', '413', 413).json, 413) : next();
     const multipart = (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/');
     const url = new URL(c.req.url);
+    const body = tooLarge ? '(over 16 MB: refused)' : multipart || method === 'GET' || method === 'HEAD' ? '' : cut(maskBody(await c.req.text()));
     const rec: RecordedRequest = {
       time: new Date().toISOString(),
-      method: c.req.method,
-      path,
+      method,
+      path: cut(path),
       query: maskQuery(path, url.search),
       headers: maskHeaders(c.req.raw.headers),
-      body: multipart ? '' : c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : maskBody(await c.req.text()),
+      body,
     };
     state.requests.push(rec);
     if (state.requests.length > MAX_RECORDED) state.requests.splice(0, state.requests.length - MAX_RECORDED);
+    if (tooLarge) return c.json(fail('Request body too large!', '413', 413).json, 413);
     c.set('rec', rec);
 
     const list = state.queue.get(endpointKey(path));
@@ -177,7 +184,7 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
     }
     const files = form.getAll('images[]').filter((f): f is File => typeof f !== 'string');
     const rec = c.get('rec');
-    if (rec) rec.body = `[multipart] ${files.map((f) => `images[]=${f.name} (${f.size} bytes)`).join(', ')}`;
+    if (rec) rec.body = cut(`[multipart] ${files.map((f) => `images[]=${f.name} (${f.size} bytes)`).join(', ')}`);
     if (files.length === 0) return c.json({ ...fail('No images received!').json, filenames: [] });
     const stored: { path: string; type: string; bytes: Uint8Array; name: string }[] = [];
     for (const f of files) {
@@ -299,9 +306,14 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
     if (!endpoint || typeof kind !== 'string' || !kinds.includes(kind)) {
       return c.json({ error: `expected {"endpoint", "kind": ${kinds.join('|')}}` }, 400);
     }
+    const message = typeof b?.message === 'string' ? b.message : undefined;
+    if (endpoint.length > MAX_QUEUE_ENDPOINT_CHARS || (message?.length ?? 0) > MAX_QUEUE_MESSAGE_CHARS) {
+      return c.json({ error: `endpoint at most ${MAX_QUEUE_ENDPOINT_CHARS} characters, message at most ${MAX_QUEUE_MESSAGE_CHARS}` }, 400);
+    }
+    const queued = [...state.queue.values()].reduce((n, l) => n + l.length, 0);
+    if (queued >= MAX_QUEUED) return c.json({ error: `the queue is full (${MAX_QUEUED} replies)` }, 429);
     const status = typeof b?.status === 'number' && b.status >= 200 && b.status <= 599 ? Math.trunc(b.status) : undefined;
     const ms = typeof b?.ms === 'number' && b.ms >= 0 ? b.ms : undefined;
-    const message = typeof b?.message === 'string' ? b.message : undefined;
     const entry: QueuedReply = { kind: kind as QueuedReply['kind'], status, ms, message };
     const list = state.queue.get(endpoint) ?? [];
     list.push(entry);
