@@ -44,5 +44,10 @@ export const routes: Record<string, RouteDef> = {
   CancelSheet: { component: screen(() => import('./booking/screens'), 'CancelSheet'), presentation: 'transparentModal' },
   ReviewSheet: { component: screen(() => import('./booking/screens'), 'ReviewSheet'), presentation: 'transparentModal' },
   TicketDetailPage: { component: screen(() => import('./booking/screens'), 'TicketDetailPage') },
+
+  PaymentSheet: { component: screen(() => import('./payment/component'), 'PaymentSheet'), presentation: 'transparentModal' },
+  CardSheet: { component: screen(() => import('./payment/component'), 'CardSheet'), presentation: 'transparentModal' },
+  PayPalPayment: { component: screen(() => import('./payment/component'), 'PayPalPayment') },
+  StripePaymentWeb: { component: screen(() => import('./payment/component'), 'StripePaymentWebRoute') },
   Note: { component: placeholder('Notification') },
 };

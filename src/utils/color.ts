@@ -110,3 +110,14 @@ export const scrimColor = '#00000066';
 export const galleryBorderColor = '#BDBDBDFF';
 export const debitOrangeColor = '#FFB74DFF';
 export const commentBorderColor = '#9E9E9E33';
+
+// Booking and payments.
+export const gatewayBorderColor = '#D6D6D6FF';
+export const gatewayImageBoxColor = '#F2F4F9FF';
+export const cardIconGrey = '#757575FF';
+export const webViewColor = '#EEEEEEFF';
+export const snackColor = '#323232FF';
+export const errorRed = '#D32F2FFF';
+export const couponGreen = '#66BB6AFF';
+export const walletGreen = '#4CAF50FF';
+export const couponTitleGrey = '#616161FF';

@@ -1,12 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ToastConfig } from 'react-native-toast-message';
-import { brandToast, white } from './color';
+import { brandToast, snackColor, white } from './color';
 
 // The app's one toast style: brand blue at 90 % opacity, white text of size 14.
 export const toastConfig: ToastConfig = {
   app: ({ text1 }) => (
     <View style={styles.toast} testID="toast">
       <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+  // A plain snack bar (card entry).
+  snack: ({ text1 }) => (
+    <View style={styles.snack} testID="snack-bar">
+      <Text style={styles.snackText}>{text1}</Text>
     </View>
   ),
 };
@@ -21,4 +27,6 @@ const styles = StyleSheet.create({
     maxWidth: 340,
   },
   text: { color: white, fontSize: 14, textAlign: 'center' },
+  snack: { backgroundColor: snackColor, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14, alignSelf: 'stretch', marginHorizontal: 8 },
+  snackText: { color: white, fontSize: 14 },
 });
