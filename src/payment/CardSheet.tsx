@@ -13,7 +13,7 @@ import { globals } from '../globals';
 import { font, screenSize } from '../utils/widgets';
 import { img, isImageName } from '../images';
 import { SheetFrame, SheetHandle } from '../utils/Sheet';
-import { blackColor, buttonColor, darkPrimeryColor, errorRed, cardIconGrey, greyColor, whiteColor } from '../utils/color';
+import { blackColor, buttonColor, darkPrimeryColor, errorRed, cardIconGrey, labelGrey, whiteColor } from '../utils/color';
 import { useColorNotifire } from '../utils/colornotifire';
 import { CardMonthInputFormatter, CardNumberInputFormatter } from './InputFormater';
 import { CardType, CardUtils } from './Payment_card';
@@ -60,7 +60,7 @@ interface FieldProps {
 
 function CardField(p: FieldProps) {
   const [focused, setFocused] = useState(false);
-  const line = p.error ? errorRed : focused ? buttonColor : greyColor;
+  const line = p.error ? errorRed : focused ? buttonColor : labelGrey;
   return (
     <View style={{ flex: 1 }}>
       <Text style={[styles.label, { color: p.error ? errorRed : p.labelColor }]}>{p.label}</Text>
@@ -111,7 +111,7 @@ export function CardSheet({ session: id }: { session?: string }) {
   // On a dark sheet the texts turn white, so they stay readable.
   const ink = dark ? whiteColor : blackColor;
   const labelColor = topup ? buttonColor : ink;
-  const hintColor = topup ? greyColor : dark ? greyColor : blackColor;
+  const hintColor = topup ? labelGrey : dark ? labelGrey : blackColor;
 
   const auto = session.autovalidate;
   const numberError = auto ? CardUtils.validateCardNum(session.cardNumberText) : null;

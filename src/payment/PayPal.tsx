@@ -10,7 +10,7 @@ import { nav } from '../core/navigation';
 import { BackArrow, font, screenSize } from '../utils/widgets';
 import { AppWebView } from '../platform/webView';
 import { loading } from '../utils/AppWidget';
-import { darkPrimeryColor, greyColor, webViewColor, whiteColor } from '../utils/color';
+import { darkPrimeryColor, labelGrey, webViewColor, whiteColor } from '../utils/color';
 import { originOf, queryParams } from './pageAddress';
 
 export const WAIT_TEXT = 'Please don`t press back until the transaction is complete';
@@ -65,7 +65,7 @@ export function PayPalPayment({ amount }: { amount?: string }) {
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none" testID="paypal-loading">
           {loading()}
           <View style={{ height: H * 0.02 }} />
-          <Text numberOfLines={2} style={[styles.wait, { width: W * 0.8, color: notifire.isDark ? whiteColor : greyColor }]}>
+          <Text numberOfLines={2} style={[styles.wait, { width: W * 0.8, color: notifire.isDark ? whiteColor : labelGrey }]}>
             {t(WAIT_TEXT)}
           </Text>
         </View>

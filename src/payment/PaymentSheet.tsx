@@ -8,7 +8,7 @@ import { useTr } from '../core/i18n';
 import { globals } from '../globals';
 import { font, screenSize } from '../utils/widgets';
 import { SheetFrame, SheetHandle } from '../utils/Sheet';
-import { buttonColor, darkPrimeryColor, gatewayBorderColor, gatewayImageBoxColor, greyColor, whiteColor } from '../utils/color';
+import { buttonColor, darkPrimeryColor, gatewayBorderColor, gatewayImageBoxColor, labelGrey, whiteColor } from '../utils/color';
 import { useColorNotifire } from '../utils/colornotifire';
 import { findSession, PaymentSession } from './session';
 import { useClosedSessionGuard } from './useClosedSessionGuard';
@@ -17,7 +17,7 @@ import { useClosedSessionGuard } from './useClosedSessionGuard';
 function Radio({ value, groupValue, color }: { value: number; groupValue: number; color: string }) {
   const on = value === groupValue;
   return (
-    <View style={[styles.radio, { borderColor: on ? color : greyColor }]} accessibilityRole="radio" accessibilityState={{ checked: on }} testID="gateway-radio">
+    <View style={[styles.radio, { borderColor: on ? color : labelGrey }]} accessibilityRole="radio" accessibilityState={{ checked: on }} testID="gateway-radio">
       {on ? <View style={[styles.radioDot, { backgroundColor: color }]} /> : null}
     </View>
   );
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   imageBox: { backgroundColor: gatewayImageBoxColor, borderRadius: 10, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   image: { width: 40, height: 40 },
   title: { fontSize: 16, fontFamily: font.bold, fontWeight: '700' },
-  subtitle: { color: greyColor, fontSize: 13, fontFamily: font.regular, marginTop: 3 },
+  subtitle: { color: labelGrey, fontSize: 13, fontFamily: font.regular, marginTop: 3 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
   payNow: { alignSelf: 'center', backgroundColor: buttonColor, borderRadius: 12, height: 50, alignItems: 'center', justifyContent: 'center', marginTop: 12 },

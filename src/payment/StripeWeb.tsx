@@ -10,7 +10,7 @@ import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
 import { font, screenSize } from '../utils/widgets';
 import { AppWebView, WebPageController } from '../platform/webView';
-import { darkPrimeryColor, greyColor, webViewColor, whiteColor } from '../utils/color';
+import { darkPrimeryColor, labelGrey, webViewColor, whiteColor } from '../utils/color';
 import type { PaymentCard } from './Payment_card';
 import { WAIT_TEXT, WebBack } from './PayPal';
 import { findSession } from './session';
@@ -95,7 +95,7 @@ export function StripePaymentWeb({ card }: { card: PaymentCard }) {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: page }]} testID="stripe-page">
       <View style={{ height: H * 0.02 }} />
-      <Text numberOfLines={2} style={[styles.wait, { width: W * 0.8, color: notifire.isDark ? whiteColor : greyColor }]}>
+      <Text numberOfLines={2} style={[styles.wait, { width: W * 0.8, color: notifire.isDark ? whiteColor : labelGrey }]}>
         {t(WAIT_TEXT)}
       </Text>
       <View style={{ height: H * 0.01 }} />

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, useW
 
 import { navigationRef, nav } from '../core/navigation';
 import { useRouteKey } from '../core/routeContext';
-import { handleBarColor, scrimColor } from './color';
+import { border, scrimColor } from './color';
 
 /** True while the route `key` is the top screen (also outside a navigator, as in tests). */
 export function isTopRoute(key: string | null): boolean {
@@ -87,7 +87,7 @@ export function SheetHandle({ width }: { width: number }) {
 }
 
 const styles = StyleSheet.create({
-  handle: { height: 5, borderRadius: 3, backgroundColor: handleBarColor, marginTop: 10 },
+  handle: { height: 5, borderRadius: 3, backgroundColor: border, marginTop: 10 },
   fill: { flex: 1 },
   sheet: { width: '100%', overflow: 'hidden' },
   content: { alignItems: 'center' },
