@@ -1,9 +1,28 @@
 // For every endpoint: the keys the app sends, and the payload keys (with their JSON types) it reads back.
+// Where the app has a record type for a reply, the check is typed by it: a field the app reads that the
+// stand-in does not write (or writes as another kind) fails here. Types only: no app code runs here.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { TICKET_DATA_KEYS, TicketOrder } from '../../src/Api/tickets';
 import { makeApp } from './helpers';
 
 type Kind = 'text' | 'number' | 'list' | 'map' | 'map|null';
+
+/** The kind of JSON value a field of this type is read from. */
+type KindOf<T> = [T] extends [string]
+  ? 'text'
+  : [T] extends [number]
+    ? 'number'
+    : [T] extends [readonly unknown[]]
+      ? 'list'
+      : [T] extends [object]
+        ? 'map'
+        : [T] extends [object | null]
+          ? 'map|null'
+          : Kind;
+
+/** A check for every field of an app record type, each of the kind its type says. */
+type Shape<T> = { [K in keyof T]-?: KindOf<T[K]> };
 interface Row {
   endpoint: string;
   method?: 'GET' | 'POST';
@@ -23,11 +42,14 @@ const EVENT_RECORD: Record<string, Kind> = {
   total_member_list: 'text', member_list: 'list', event_latitude: 'text', event_longtitude: 'text', event_tax: 'text',
   event_disclaimer: 'text', ticketlist: 'list',
 };
-const TICKET_DATA: Record<string, Kind> = Object.fromEntries(
-  ['ticket_id', 'ticket_title', 'ticket_img', 'ticket_username', 'ticket_mobile', 'ticket_email', 'event_sdate', 'start_time',
-    'event_address_title', 'event_address', 'total_ticket', 'ticket_type', 'ticket_tax', 'ticket_wall_amt', 'ticket_total_amt',
-    'ticket_transaction_id', 'ticket_p_method', 'ticket_status'].map((k) => [k, 'text' as Kind]),
-);
+const TICKET_DATA: Record<(typeof TICKET_DATA_KEYS)[number], 'text'> = {
+  ticket_id: 'text', ticket_title: 'text', ticket_img: 'text', ticket_username: 'text', ticket_mobile: 'text', ticket_email: 'text',
+  event_sdate: 'text', start_time: 'text', event_address_title: 'text', event_address: 'text', total_ticket: 'text', ticket_type: 'text',
+  ticket_tax: 'text', ticket_wall_amt: 'text', ticket_total_amt: 'text', ticket_transaction_id: 'text', ticket_p_method: 'text', ticket_status: 'text',
+};
+const TICKET_ORDER: Shape<TicketOrder> = {
+  ticket_id: 'text', event_img: 'text', event_title: 'text', event_sdate: 'text', event_address: 'text', is_review: 'text',
+};
 const USER_LOGIN: Record<string, Kind> = { id: 'text', name: 'text', email: 'text', mobile: 'text', pro_pic: 'text' };
 
 const ROWS: Row[] = [
@@ -61,7 +83,7 @@ const ROWS: Row[] = [
   { endpoint: 'e_book_ticket_data.php', body: { uid: '1', tid: '1001' }, reply: { EventData: 'map', Event_gallery: 'list', Event_sponsore: 'list', Member: 'list' },
     inner: { EventData: { ...EVENT_RECORD, ticket_type: 'text' } } },
   { endpoint: 'e_ticket_status_wise.php', body: { uid: '1', status: 'Completed' }, reply: { order_data: 'list' },
-    inner: { order_data: { ticket_id: 'text', event_img: 'text', event_title: 'text', event_sdate: 'text', event_address: 'text', is_review: 'text' } } },
+    inner: { order_data: TICKET_ORDER } },
   { endpoint: 'e_ticket_cancle.php', body: { uid: '1', tid: '1001', cancle_comment: 'just want to cancel' }, reply: {} },
   { endpoint: 'e_rate_update.php', body: { uid: '1', tid: '1004', review_comment: 'Lovely', total_star: '5' }, reply: {} },
   { endpoint: 'e_wallet_report.php', body: { uid: '1' }, reply: { wallet: 'text', Walletitem: 'list' }, inner: { Walletitem: { message: 'text', tdate: 'text', status: 'text', amt: 'text' } } },
