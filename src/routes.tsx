@@ -44,6 +44,8 @@ export const routes: Record<string, RouteDef> = {
   CancelSheet: { component: screen(() => import('./booking/screens'), 'CancelSheet'), presentation: 'transparentModal' },
   ReviewSheet: { component: screen(() => import('./booking/screens'), 'ReviewSheet'), presentation: 'transparentModal' },
   TicketDetailPage: { component: screen(() => import('./booking/screens'), 'TicketDetailPage') },
+  Booking: { component: screen(() => import('./booking/screens'), 'Booking') },
+  Final: { component: placeholder('My Ticket') },
 
   PaymentSheet: { component: screen(() => import('./payment/component'), 'PaymentSheet'), presentation: 'transparentModal' },
   CardSheet: { component: screen(() => import('./payment/component'), 'CardSheet'), presentation: 'transparentModal' },

@@ -2,3 +2,4 @@
 // keeps those out of the scripts loaded at start.
 export { TicketStatusPage, CancelSheet, ReviewSheet } from './TicketStatus';
 export { TicketDetailPage } from './Ticket/TicketDetails';
+export { Booking } from './booking';

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo, useReducer, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 
 import { ApiWrapper, isReply, isSuccess, responseMsg } from '../Api/ApiWrapper';
 import { useDarkModeLoad } from '../Controller/DarkMode';
@@ -14,6 +13,7 @@ import { globals } from '../globals';
 import { ImageName, img } from '../images';
 import { openUrl } from '../platform/openUrl';
 import { isLoadingCircular } from '../utils/AppWidget';
+import { HtmlView } from '../utils/HtmlView';
 import { Custombutton } from '../utils/botton';
 import { AvatarStack } from './AvatarStack';
 import { sendBookmark } from './bookmarkToggle';
@@ -188,7 +188,7 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
         {sponsors.map(sponserList)}
         <Text style={[styles.heading, { color: ink }]}>{t('About Event')}</Text>
         {event && text(event.event_about) ? (
-          <RenderHTML
+          <HtmlView
             contentWidth={W - 40}
             source={{ html: text(event.event_about) }}
             baseStyle={baseStyle}
