@@ -94,8 +94,9 @@ export function Bottombar(_props: Record<string, unknown>) {
   }, [routeKey, willPop, close]);
 
   // The stack's own back action on this route (not sign-out's reset, not our own close).
+  // The browser's back button is not held back: on web it walks the history like any other screen.
   useEffect(() => {
-    if (!navigation) return;
+    if (!navigation || Platform.OS === 'web') return;
     return navigation.addListener('beforeRemove', (event) => {
       const type = event.data.action.type;
       if (closing.current || (type !== 'GO_BACK' && type !== 'POP')) return;

@@ -1,8 +1,8 @@
-import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
+import { DefaultTheme, LinkingOptions, NavigationContainer, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import React, { Suspense, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -23,7 +23,7 @@ type RouteProps = { route: { key: string; name: string; params?: Record<string, 
 
 function RouteHost({ route }: RouteProps) {
   const Screen = routes[route.name].component;
-  const { __transition: _t, __resultId: _r, ...props } = route.params ?? {};
+  const { __transition: _t, __resultId: _r, __gen: _g, ...props } = route.params ?? {};
   return (
     <RouteKeyContext.Provider value={route.key}>
       <ScreenErrorBoundary name={route.name}>
@@ -65,6 +65,20 @@ export const appTheme: Theme = {
   },
 };
 
+/**
+ * On web every screen gets an entry in the browser's history, so its back and forward buttons move
+ * through the stack. Each launch starts at the splash, whatever the address says.
+ */
+export const webHistory: LinkingOptions<Record<string, object | undefined>> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  getStateFromPath: () => undefined,
+  getPathFromState: (state) => {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    return !route || route.name === 'Spleshscreen' ? '/' : '/' + route.name;
+  },
+};
+
 /** The app's title in every language (never looked up in the translation table). */
 export const APP_TITLE = 'Zindara Events';
 
@@ -96,6 +110,7 @@ export function RootView() {
               onStateChange={onNavigationStateChange}
               onReady={onNavigationStateChange}
               documentTitle={{ formatter: () => APP_TITLE }}
+              linking={webHistory}
             >
               <Stack.Navigator
                 initialRouteName="Spleshscreen"

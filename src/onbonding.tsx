@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   NativeScrollEvent,
   NativeSyntheticEvent,
@@ -46,8 +47,34 @@ export function OnBoardingScreen(_props: Record<string, unknown>) {
   const [currentPage, setCurrentPage] = useState(0);
   const pageCount = ONBOARDING_PAGES.length;
 
+  // A browser forgets the pager's offset while the screen is covered (sign-in above it); coming back,
+  // the pager returns to the page it was left on instead of following that reset.
+  const navigation = useContext(NavigationContext);
+  const covered = useRef(false);
+  const shownPage = useRef(0);
+  useEffect(() => {
+    shownPage.current = currentPage;
+  }, [currentPage]);
+  useEffect(() => {
+    if (!navigation) return;
+    const offBlur = navigation.addListener('blur', () => {
+      covered.current = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!covered.current) return;
+      requestAnimationFrame(() => {
+        pager.current?.scrollTo({ x: shownPage.current * width, y: 0, animated: false });
+        covered.current = false;
+      });
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, width]);
+
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
+    if (width <= 0 || covered.current) return;
     const index = Math.max(0, Math.min(pageCount - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
     setCurrentPage((previous) => (previous === index ? previous : index));
   };

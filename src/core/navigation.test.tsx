@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from './ChangeNotifier';
-import { nav, navigationRef, onNavigationStateChange } from './navigation';
+import { nav, navigationRef, onNavigationStateChange, resetNavigationForTests } from './navigation';
 import { registry, useController } from './registry';
 import { RouteKeyContext } from './routeContext';
 
@@ -23,7 +23,7 @@ function Page({ label }: { label?: string }) {
 const Stack = createNativeStackNavigator();
 
 function Host({ route }: { route: { key: string; name: string; params?: Record<string, unknown> } }) {
-  const { __transition: _t, __resultId: _r, ...props } = route.params ?? {};
+  const { __transition: _t, __resultId: _r, __gen: _g, ...props } = route.params ?? {};
   return (
     <RouteKeyContext.Provider value={route.key}>
       {route.name === 'Home' ? <Text>home</Text> : <Page {...(props as { label?: string })} />}
@@ -44,6 +44,7 @@ function renderStack() {
 
 beforeEach(() => {
   registry.clearForTests();
+  resetNavigationForTests();
 });
 
 describe('navigation helpers', () => {
@@ -80,5 +81,20 @@ describe('navigation helpers', () => {
     await screen.findByText('home');
     expect(owned.disposed).toBe(true);
     expect(registry.find(PageController)).toBeUndefined();
+  });
+});
+
+describe('after replacing every screen', () => {
+  it('a stack from before (as the browser history would bring back) is turned away', async () => {
+    renderStack();
+    act(() => nav.push('Page', { label: 'signed in' }));
+    expect(await screen.findByText('page signed in')).toBeTruthy();
+    const before = navigationRef.getRootState();
+    act(() => nav.replaceAll('Page', { label: 'signed out' }));
+    expect(await screen.findByText('page signed out')).toBeTruthy();
+    act(() => navigationRef.resetRoot(before));
+    expect(await screen.findByText('page signed out')).toBeTruthy();
+    expect(screen.queryByText('page signed in')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Page']);
   });
 });

@@ -18,11 +18,23 @@ export const navigationRef = createNavigationContainerRef<Record<string, Params>
 let nextResultId = 1;
 const waiting = new Map<string, (result: unknown) => void>();
 
+// Every "replace all screens" starts a new generation of routes. A stack with routes of an older
+// generation can only come back through the browser's history (its back button after sign-out), and is
+// turned away, so nobody returns to screens that were closed for good.
+let generation = 0;
+let lastCurrentState: ReturnType<typeof navigationRef.getRootState> | undefined;
+
 function withMeta(params: Params, options: PushOptions | undefined, resultId?: string): Record<string, unknown> {
   const meta: Record<string, unknown> = { ...(params ?? {}) };
   meta.__transition = options?.transition ?? 'default';
   if (resultId) meta.__resultId = resultId;
+  meta.__gen = generation;
   return meta;
+}
+
+function generationOf(route: { params?: object }): number {
+  const gen = (route.params as Record<string, unknown> | undefined)?.__gen;
+  return typeof gen === 'number' ? gen : 0;
 }
 
 function topRoute() {
@@ -69,6 +81,7 @@ export const nav = {
   /** Replaces every open screen with `name`. */
   replaceAll(name: string, params?: Params, options?: PushOptions): void {
     if (!navigationRef.isReady()) return;
+    generation += 1;
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: withMeta(params, options) }] }));
   },
 
@@ -79,10 +92,21 @@ export const nav = {
 
 let knownKeys = new Set<string>();
 
+/** Test hook: forget the generations. */
+export function resetNavigationForTests(): void {
+  generation = 0;
+  lastCurrentState = undefined;
+}
+
 /** Wired to the container's state changes: releases what departed routes owned. */
 export function onNavigationStateChange(): void {
   if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
+  if (state?.routes.some((route) => generationOf(route) < generation)) {
+    if (lastCurrentState) navigationRef.resetRoot(lastCurrentState);
+    return;
+  }
+  lastCurrentState = state;
   const keys = new Set<string>();
   const resultIds = new Set<string>();
   for (const route of state?.routes ?? []) {
