@@ -68,11 +68,11 @@ test('a stored "setIsDark" true draws the splash and the shell dark; the tab bar
   await screenshot(page, 'startup-shell-dark');
 
   await page.getByTestId('tab-Booking').click();
-  await page.getByTestId('placeholder-Booking').waitFor();
+  await page.getByTestId('ticket-status-page').waitFor();
   assert.equal(await page.getByTestId('tab-body-2').count(), 1);
   await page.getByTestId('tab-Profile').click();
   await page.getByTestId('placeholder-Profile').waitFor();
-  assert.equal(await page.getByTestId('placeholder-Booking').count(), 0);
+  assert.equal(await page.getByTestId('ticket-status-page').count(), 0);
   await screenshot(page, 'startup-shell-profile-dark');
   await page.getByTestId('tab-Explore').click();
   await page.getByTestId('tab-body-0').waitFor();
