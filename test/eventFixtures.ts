@@ -1,7 +1,7 @@
 // Small fixtures shared by the discovery screens' tests.
-import type { EventItem } from '../src/home/records';
+import type { EventItem, Received } from '../src/home/records';
 
-export function eventItem(id: string, extra: Partial<EventItem> = {}): EventItem {
+export function eventItem(id: string, extra: Partial<Received<EventItem>> = {}): Received<EventItem> {
   return {
     event_id: id,
     event_title: 'Event ' + id,

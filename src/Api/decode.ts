@@ -23,3 +23,9 @@ export function textList(value: unknown): string[] {
 export function asMap(value: unknown): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
+
+/**
+ * A record as the app holds it: the backend's field names, each value as it arrived (any type, or
+ * missing), so it is read through the readers above. `T` is the record as the backend writes it.
+ */
+export type Received<T> = { [K in keyof T]?: unknown };

@@ -1,39 +1,22 @@
-import { asList } from '../Api/decode';
-import { ApiWrapper, isReply, isSuccess, responseMsg } from '../Api/ApiWrapper';
+import { asList, asMap, Received } from '../Api/decode';
+import type { Category, EventItem } from '../Api/events';
+import { homeData, HomeData } from '../Api/home';
+import { toastRefusal } from '../Api/outcome';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { globals } from '../globals';
 
-/** One event of any event list, as the backend sends it. */
-export type EventItem = Record<string, unknown>;
-/** One entry of "Catlist". */
-export type Category = Record<string, unknown>;
-
-/** The "HomeData" payload of "e_home_data.php". */
-export interface HomeData {
-  Catlist?: Category[];
-  trending_event?: EventItem[];
-  upcoming_event?: EventItem[];
-  nearby_event?: EventItem[];
-  this_month_event?: EventItem[];
-  Main_Data?: MainData;
-  wallet?: string;
-  [key: string]: unknown;
-}
-
-/** "Main_Data": app-wide settings of the backend; only "currency" is read. */
-export type MainData = Record<string, unknown> & { currency?: string };
-
-
+/** "HomeData" as received; keys the app does not read are kept. */
+export type HomeFeed = Received<HomeData> & Record<string, unknown>;
 
 /** The shared home-feed controller: the category list, the four event lists and the loading flag. */
 export class HomeController extends ChangeNotifier {
-  homeData: HomeData = {};
+  homeData: HomeFeed = {};
   loading = false;
-  catlist: Category[] = [];
-  trendingEvent: EventItem[] = [];
-  upcomingEvent: EventItem[] = [];
-  nearbyEvent: EventItem[] = [];
-  thisMonthEvent: EventItem[] = [];
+  catlist: Received<Category>[] = [];
+  trendingEvent: Received<EventItem>[] = [];
+  upcomingEvent: Received<EventItem>[] = [];
+  nearbyEvent: Received<EventItem>[] = [];
+  thisMonthEvent: Received<EventItem>[] = [];
 
   /** Loads the home data with the spinner flag set while the request runs. */
   homeDataApi(userId: string | null, latitude: string | null, longitude: string | null): Promise<void> {
@@ -49,19 +32,15 @@ export class HomeController extends ChangeNotifier {
 
   private async request(userId: string | null, latitude: string | null, longitude: string | null, withSpinner: boolean) {
     globals.uid = userId;
-    const reply = await ApiWrapper.dataPost('e_home_data.php', { uid: userId, lats: latitude, longs: longitude });
-    if (!isReply(reply)) {
-      if (withSpinner) this.stopLoading();
-      return;
-    }
-    if (isSuccess(reply)) {
-      this.apply(reply.HomeData);
+    const outcome = await homeData(userId, latitude, longitude);
+    if (outcome.kind === 'ok') {
+      this.apply(outcome.data);
       if (withSpinner) this.loading = false;
       this.notifyListeners();
       return;
     }
     if (withSpinner) this.stopLoading();
-    ApiWrapper.showToastMessage(responseMsg(reply));
+    toastRefusal(outcome);
   }
 
   private stopLoading() {
@@ -69,8 +48,7 @@ export class HomeController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private apply(payload: unknown) {
-    const data: HomeData = typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? (payload as HomeData) : {};
+  private apply(data: HomeFeed) {
     this.homeData = data;
     this.catlist = asList(data.Catlist);
     this.trendingEvent = asList(data.trending_event);
@@ -78,7 +56,7 @@ export class HomeController extends ChangeNotifier {
     this.nearbyEvent = asList(data.nearby_event);
     this.thisMonthEvent = asList(data.this_month_event);
     const main = data.Main_Data;
-    globals.mainData = typeof main === 'object' && main !== null && !Array.isArray(main) ? (main as MainData) : {};
+    globals.mainData = asMap(main) ?? {};
     globals.walletBalance = data.wallet === undefined || data.wallet === null ? '' : String(data.wallet);
   }
 }

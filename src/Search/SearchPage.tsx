@@ -2,51 +2,44 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { ApiWrapper, isReply, isSuccess } from '../Api/ApiWrapper';
+import { eventSearch } from '../Api/events';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
 import { useMounted } from '../core/useMounted';
-import { useOpening } from '../core/useOpening';
+import { useScreenLoad } from '../core/useScreenLoad';
 import { globals } from '../globals';
 import { SearchCard } from '../home/listCards';
-import { asList, EventItem, text } from '../home/records';
-import { font, ListHeader } from '../utils/widgets';
+import { EventItem, Received, text } from '../home/records';
 import { img } from '../images';
 import { isLoadingCircular } from '../utils/AppWidget';
 import { brand, darkOutline, placeholderGrey, searchBorder } from '../utils/color';
+import { font } from '../utils/font';
+import { ListHeader } from '../utils/widgets';
 
 export const OPEN_DELAY_MS = 1000;
+
+const NO_EVENTS: Received<EventItem>[] = [];
 
 /** Search by title; "0" as `from` marks a screen opened from another one (with a back arrow). */
 export function SearchPage({ from }: { from?: string }) {
   const notifire = useDarkModeLoad();
   const t = useTr();
   const mounted = useMounted();
-  const [list, setList] = useState<EventItem[]>([]);
-  const [loading, setLoading] = useState(false);
   const [query, setQuery] = useState('');
-  const latest = useRef(0);
+  const title = useRef('a');
   const pendingOpen = useRef<ReturnType<typeof setTimeout> | null>(null);
   const input = useRef<TextInput>(null);
 
-  /** One search; only the reply to the latest search is shown. */
-  const eventSearchApi = async (title: string) => {
-    const seq = ++latest.current;
-    setLoading(true);
-    const body = { title, uid: globals.uid };
-    debugLog('title : ' + title + ' uid : ' + String(globals.uid));
-    const reply = await ApiWrapper.dataPost('e_event_search.php', body);
-    if (!mounted.current || seq !== latest.current) return;
-    if (isReply(reply) && isSuccess(reply)) {
-      debugLog(' Event Search Api :: ', reply);
-      setList(asList<EventItem>(reply.SearchData));
-    }
-    setLoading(false);
-  };
-
-  useOpening(() => eventSearchApi('a'));
+  /** One search by `title`; only the reply to the latest search is shown. */
+  const { loading, data: list, reload } = useScreenLoad(async () => {
+    debugLog('title : ' + title.current + ' uid : ' + String(globals.uid));
+    const outcome = await eventSearch(title.current);
+    if (outcome.kind !== 'ok') return undefined;
+    debugLog(' Event Search Api :: ', outcome.reply);
+    return outcome.data;
+  }, NO_EVENTS);
 
   // A result waiting to open is dropped with the screen.
   useEffect(
@@ -59,10 +52,11 @@ export function SearchPage({ from }: { from?: string }) {
 
   const onChange = (value: string) => {
     setQuery(value);
-    eventSearchApi(value === '' ? 'a' : value);
+    title.current = value === '' ? 'a' : value;
+    reload();
   };
 
-  const openResult = (event: EventItem) => {
+  const openResult = (event: Received<EventItem>) => {
     input.current?.blur();
     Keyboard.dismiss();
     // One open per wait: a second tap before the details open does not open them twice.

@@ -44,4 +44,20 @@ describe('useScreenLoad', () => {
     await act(async () => api.reload());
     expect(view.getByText('kept')).toBeTruthy();
   });
+
+  it('setData replaces the data until the next reply replaces it', async () => {
+    const reply = deferred<string | undefined>();
+    let api!: ScreenLoad<string>;
+    function Probe() {
+      api = useScreenLoad(() => reply.promise, 'initial', { auto: false });
+      return <Text>{(api.loading ? 'spinner:' : '') + api.data}</Text>;
+    }
+    const view = render(<Probe />);
+    act(() => api.setData('cleared'));
+    expect(view.getByText('cleared')).toBeTruthy();
+    act(() => api.reload());
+    expect(view.getByText('spinner:cleared')).toBeTruthy();
+    await act(async () => reply.resolve('loaded'));
+    expect(view.getByText('loaded')).toBeTruthy();
+  });
 });

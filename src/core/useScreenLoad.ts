@@ -7,6 +7,8 @@ export interface ScreenLoad<T> {
   data: T;
   /** Starts a new load; an older load's late result is dropped. */
   reload: (options?: { spinner?: boolean }) => void;
+  /** Replaces the data at once (such as clearing a list before it reloads); a later load replaces it again. */
+  setData: (data: T) => void;
 }
 
 /**
@@ -51,6 +53,8 @@ export function useScreenLoad<T>(
     );
   }, []);
 
+  const setData = useCallback((data: T) => setState((s) => ({ ...s, data })), []);
+
   useEffect(() => {
     mounted.current = true;
     if (auto && !started.current) {
@@ -64,5 +68,5 @@ export function useScreenLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { loading: state.loading, data: state.data, reload };
+  return { loading: state.loading, data: state.data, reload, setData };
 }

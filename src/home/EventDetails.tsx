@@ -2,14 +2,15 @@ import { Image } from 'expo-image';
 import { useMemo, useReducer, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiWrapper, isReply, isSuccess, responseMsg } from '../Api/ApiWrapper';
+import { eventData, EventPage } from '../Api/events';
+import { toastRefusal } from '../Api/outcome';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
 import { useMounted } from '../core/useMounted';
 import { useOpening } from '../core/useOpening';
-import { globals } from '../globals';
+import { useScreenLoad } from '../core/useScreenLoad';
 import { ImageName, img } from '../images';
 import { openUrl } from '../platform/openUrl';
 import { isLoadingCircular } from '../utils/AppWidget';
@@ -20,7 +21,7 @@ import { sendBookmark } from './bookmarkToggle';
 import { Carousel } from './Carousel';
 import { HeartIcon } from '../utils/HeartIcon';
 import { useInviteShare } from './invite';
-import { asList, avatarList, EventRecord, isBookmarked, picture, showsAttendees, Sponsor, text, textList } from './records';
+import { avatarList, EventRecord, isBookmarked, picture, Received, showsAttendees, Sponsor, text, textList } from './records';
 import { isWebLink } from './richText';
 import { BackArrow, BRAND, font, GREY, HEART_RED, HeartBadge, screenSize } from '../utils/widgets';
 import { black25, brandPale, cardShadow, goingViolet, white, white12, white50 } from '../utils/color';
@@ -38,6 +39,8 @@ const renderersProps = { a: { onPress: (_e: unknown, href: string) => void openL
 const tagsStyles = { a: { color: BRAND } };
 const systemFonts = [font.regular, font.bold];
 
+const NO_PAGE: EventPage = { events: [], gallery: [], sponsors: [] };
+
 export function EventsDetails({ eventId }: { eventId?: string }) {
   const notifire = useDarkModeLoad();
   const t = useTr();
@@ -45,41 +48,37 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
   const mounted = useMounted();
   const { W, H } = screenSize();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [loading, setLoading] = useState(false);
-  const [event, setEvent] = useState<EventRecord | null>(null);
-  const [gallery, setGallery] = useState<string[]>([]);
-  const [sponsors, setSponsors] = useState<Sponsor[]>([]);
-  const [avatars, setAvatars] = useState<string[]>([]);
-
-  /** Loads the event; the first load shows the spinner, a reload keeps the page until its reply. */
-  const eventDetailApi = async (first = false) => {
-      if (first) setLoading(true);
-      const reply = await ApiWrapper.dataPost('e_event_data.php', { eid: eventId ?? null, uid: globals.uid });
-      if (!mounted.current) return;
-      if (isReply(reply) && isSuccess(reply)) {
-        const list = asList<EventRecord>(reply.EventData);
-        if (list.length) {
-          const last = list[list.length - 1];
-          setEvent(last);
-          setAvatars(avatarList(last));
-        }
-        setGallery(textList(reply.Event_gallery));
-        setSponsors(asList<Sponsor>(reply.Event_sponsore));
-      } else if (isReply(reply)) {
-        ApiWrapper.showToastMessage(responseMsg(reply));
-      }
-      setLoading(false);
-  };
-
   useOpening(() => {
     invite.walletrefar();
     invite.getPackage();
-    eventDetailApi(true);
   });
+
+  // The page shows the last row of the latest "EventData" that had one; gallery and sponsors follow
+  // every answered load.
+  const [shown, setShown] = useState<{ event: Received<EventRecord> | null; avatars: string[] }>({ event: null, avatars: [] });
+
+  /** Loads the event; the first load shows the spinner, a reload keeps the page until its reply. */
+  const { loading, data: loaded, reload } = useScreenLoad(async () => {
+    const outcome = await eventData(eventId ?? null);
+    if (!mounted.current) return undefined;
+    if (outcome.kind !== 'ok') {
+      toastRefusal(outcome);
+      return undefined;
+    }
+    return outcome.data;
+  }, NO_PAGE);
+  const [seen, setSeen] = useState(loaded);
+  if (seen !== loaded) {
+    setSeen(loaded);
+    const last = loaded.events[loaded.events.length - 1];
+    if (last) setShown({ event: last, avatars: avatarList(last) });
+  }
+  const { event, avatars } = shown;
+  const { gallery, sponsors } = loaded;
 
   const onLikeButtonTapped = (isLiked: boolean, id: string): boolean => {
     sendBookmark(id).then((outcome) => {
-      if (outcome === 'success' && mounted.current) eventDetailApi();
+      if (outcome.kind === 'ok' && mounted.current) reload({ spinner: false });
     });
     return !isLiked;
   };
@@ -104,7 +103,7 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
     </View>
   );
 
-  const sponserList = (sponsor: Sponsor, index: number) => (
+  const sponserList = (sponsor: Received<Sponsor>, index: number) => (
     <View key={index} style={styles.infoRow} testID="sponsor-row">
       <View style={[styles.sponsorCircle, { backgroundColor: notifire.getcardcolor }]}>
         <Image source={{ uri: picture(sponsor.sponsore_img) }} style={StyleSheet.absoluteFill} contentFit="fill" />

@@ -1,45 +1,41 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { ApiWrapper, isReply, isSuccess } from '../Api/ApiWrapper';
+import { categoryEvents } from '../Api/events';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
 import { nav } from '../core/navigation';
-import { globals } from '../globals';
-import { sendBookmark } from './bookmarkToggle';
 import { useMounted } from '../core/useMounted';
-import { useOpening } from '../core/useOpening';
+import { useScreenLoad } from '../core/useScreenLoad';
+import { heartOff, heartRed, pictureShade, white } from '../utils/color';
+import { font } from '../utils/font';
+import { screenSize } from '../utils/screenSize';
+import { BackArrow, EventImage } from '../utils/widgets';
+import { sendBookmark } from './bookmarkToggle';
 import { CategoryCard } from './listCards';
-import { asList, Category, EventItem, isBookmarked, text } from './records';
-import { BackArrow, EventImage, font, HEART_RED, screenSize } from '../utils/widgets';
-import { heartOff, pictureShade, white } from '../utils/color';
+import { Category, EventItem, isBookmarked, Received, text } from './records';
+
+const NO_EVENTS: Received<EventItem>[] = [];
 
 /** The events of one category. */
-export function TrndingPage({ category }: { category: Category }) {
+export function TrndingPage({ category }: { category: Received<Category> }) {
   const notifire = useDarkModeLoad();
   const t = useTr();
   const mounted = useMounted();
   const { H } = screenSize();
-  const [list, setList] = useState<EventItem[]>([]);
-
-  const catEventListApi = async () => {
-    const reply = await ApiWrapper.dataPost('e_cat_event.php', { uid: globals.uid, cid: (category?.id ?? null) as string | null });
-    if (!mounted.current) return;
-    if (isReply(reply) && isSuccess(reply)) setList(asList<EventItem>(reply.SearchData));
-  };
-
-  useOpening(() => {
-    catEventListApi();
-  });
+  // The list stays on screen while it loads (this page has no spinner).
+  const { data: list, reload } = useScreenLoad(async () => {
+    const outcome = await categoryEvents((category?.id ?? null) as string | null);
+    return outcome.kind === 'ok' ? outcome.data : undefined;
+  }, NO_EVENTS);
 
   const onLikeButtonTapped = (isLiked: boolean, eventId: string): boolean => {
     sendBookmark(eventId).then((outcome) => {
-      if (outcome === 'success' && mounted.current) catEventListApi();
+      if (outcome.kind === 'ok' && mounted.current) reload({ spinner: false });
     });
     return !isLiked;
   };
 
-  const open = (event: EventItem) => nav.push('EventsDetails', { eventId: text(event.event_id) }, { transition: 'none' });
+  const open = (event: Received<EventItem>) => nav.push('EventsDetails', { eventId: text(event.event_id) }, { transition: 'none' });
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="category-page">
@@ -66,7 +62,7 @@ export function TrndingPage({ category }: { category: Category }) {
               drawnFrom: item,
               onTap: (liked) => onLikeButtonTapped(liked, text(item.event_id)),
               filled: () => isBookmarked(item),
-              color: () => (isBookmarked(item) ? HEART_RED : heartOff),
+              color: () => (isBookmarked(item) ? heartRed : heartOff),
             }}
           />
         )}

@@ -2,53 +2,46 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { ApiWrapper, isReply, isSuccess } from '../Api/ApiWrapper';
+import { bookmarkList } from '../Api/events';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
 import { nav } from '../core/navigation';
 import { useMounted } from '../core/useMounted';
-import { useOpening } from '../core/useOpening';
-import { globals } from '../globals';
+import { useScreenLoad } from '../core/useScreenLoad';
 import { img } from '../images';
 import { isLoadingCircular, save } from '../utils/AppWidget';
 import { sendBookmark } from './bookmarkToggle';
 import { BookmarkCard } from './listCards';
-import { asList, EventItem, text } from './records';
-import { heartOff } from '../utils/color';
-import { font, HEART_RED, ListHeader } from '../utils/widgets';
+import { EventItem, Received, text } from './records';
+import { heartOff, heartRed } from '../utils/color';
+import { font } from '../utils/font';
+import { ListHeader } from '../utils/widgets';
+
+const NO_EVENTS: Received<EventItem>[] = [];
 
 /** The signed-in user's bookmarks; "0" as `from` shows a back arrow. */
 export function Bookmark({ from }: { from?: string }) {
   const notifire = useDarkModeLoad();
   const t = useTr();
   const mounted = useMounted();
-  const [list, setList] = useState<EventItem[]>([]);
-  const [loading, setLoading] = useState(false);
   const [answered, setAnswered] = useState(false);
 
-  const bookMarkListApi = async () => {
-    setLoading(true);
-    const reply = await ApiWrapper.dataPost('e_bookmark_list.php', { uid: globals.uid });
-    if (!mounted.current) return;
-    if (isReply(reply) && isSuccess(reply)) setList(asList<EventItem>(reply.EventData));
-    setAnswered(true);
-    setLoading(false);
-  };
-
-  useOpening(() => {
-    bookMarkListApi();
-  });
+  const { loading, data: list, reload, setData: setList } = useScreenLoad(async () => {
+    const outcome = await bookmarkList();
+    if (mounted.current) setAnswered(true);
+    return outcome.kind === 'ok' ? outcome.data : undefined;
+  }, NO_EVENTS);
 
   const onLikeButtonTapped = (isLiked: boolean, eventId: string): boolean => {
     sendBookmark(eventId).then((outcome) => {
-      if (outcome !== 'success' || !mounted.current) return;
-      setList([]);
-      bookMarkListApi();
+      if (outcome.kind !== 'ok' || !mounted.current) return;
+      setList(NO_EVENTS);
+      reload();
     });
     return !isLiked;
   };
 
-  const open = (event: EventItem) => {
+  const open = (event: Received<EventItem>) => {
     const id = text(event.event_id);
     save('EID', id);
     nav.push('EventsDetails', { eventId: id }, { transition: 'none' });
@@ -73,7 +66,7 @@ export function Bookmark({ from }: { from?: string }) {
                 isLiked: true,
                 onTap: (liked) => onLikeButtonTapped(liked, text(item.event_id)),
                 filled: (liked) => liked,
-                color: (liked) => (liked ? HEART_RED : heartOff),
+                color: (liked) => (liked ? heartRed : heartOff),
               }}
             />
           )}

@@ -1,16 +1,12 @@
-import { ApiWrapper, isReply, isSuccess, responseMsg } from '../Api/ApiWrapper';
-import { globals } from '../globals';
-
-export type ToggleOutcome = 'success' | 'failure' | 'none';
+import { bookmarkEvent } from '../Api/events';
+import { ApiOutcome, toastRefusal } from '../Api/outcome';
 
 /**
- * Sends "e_bookmark.php" for one event. A failure shows its "ResponseMsg"; no reply or an empty one
- * is ignored. The caller refreshes on success.
+ * Sends "e_bookmark.php" for one event. A refusal shows its "ResponseMsg"; no reply or an empty one
+ * is ignored. The caller refreshes when the outcome is ok.
  */
-export async function sendBookmark(eventId: string): Promise<ToggleOutcome> {
-  const reply = await ApiWrapper.dataPost('e_bookmark.php', { eid: eventId, uid: globals.uid });
-  if (!isReply(reply)) return 'none';
-  if (isSuccess(reply)) return 'success';
-  ApiWrapper.showToastMessage(responseMsg(reply));
-  return 'failure';
+export async function sendBookmark(eventId: string): Promise<ApiOutcome<null>> {
+  const outcome = await bookmarkEvent(eventId);
+  toastRefusal(outcome);
+  return outcome;
 }

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useMemo, useReducer } from 'react';
 import { FlatList, ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EventItem, HomeController } from '../Controller/AppController';
+import { HomeController } from '../Controller/AppController';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useNotifier } from '../core/ChangeNotifier';
 import { useTr } from '../core/i18n';
@@ -22,13 +22,13 @@ import { sendBookmark } from './bookmarkToggle';
 import { getUserLocation, hasStoredUser, initPlatformState, storedUserId } from './homeServices';
 import { useInviteShare } from './invite';
 import { CategoryChip, HeartProps, MonthCard, NearbyCard, TrendingCard, UpcomingCard } from './listCards';
-import { isBookmarked, text } from './records';
+import { EventItem, isBookmarked, Received, text } from './records';
 import { SectionHeader } from './ui';
 
 type Row =
   | { key: string; kind: 'chips' | 'trending' | 'upcoming' | 'banner' | 'end' }
-  | { key: string; kind: 'header'; title: string; list: EventItem[] }
-  | { key: string; kind: 'nearby' | 'month'; event: EventItem };
+  | { key: string; kind: 'header'; title: string; list: Received<EventItem>[] }
+  | { key: string; kind: 'nearby' | 'month'; event: Received<EventItem> };
 
 /** The body's rows: every nearby and this-month card is a row of its own, so the list stays virtual. */
 export function homeRows(c: HomeController, t: (s: string) => string): Row[] {
@@ -48,7 +48,7 @@ export function homeRows(c: HomeController, t: (s: string) => string): Row[] {
   return rows;
 }
 
-const openEvent = (event: EventItem) => nav.push('EventsDetails', { eventId: text(event.event_id) }, { transition: 'none' });
+const openEvent = (event: Received<EventItem>) => nav.push('EventsDetails', { eventId: text(event.event_id) }, { transition: 'none' });
 
 export function Home() {
   const controller = useController(HomeController, () => new HomeController());
@@ -75,7 +75,7 @@ export function Home() {
   const onLikeButtonTapped = useCallback(
     (isLiked: boolean, eventId: string): boolean => {
       sendBookmark(eventId).then((outcome) => {
-        if (outcome === 'success' && mounted.current) {
+        if (outcome.kind === 'ok' && mounted.current) {
           controller.homeDataReffressApi(storedUserId(), globals.currentLatitude, globals.currentLongitude);
         }
       });
@@ -88,16 +88,16 @@ export function Home() {
   const ink = notifire.getwhitecolor;
   const rows = homeRows(controller, t);
 
-  const heartOf = (event: EventItem): HeartProps => ({
+  const heartOf = (event: Received<EventItem>): HeartProps => ({
     isLiked: false,
     drawnFrom: event,
     filled: () => isBookmarked(event),
     onTap: (liked) => onLikeButtonTapped(liked, text(event.event_id)),
   });
-  const tredingEvents = (event: EventItem) => (
+  const tredingEvents = (event: Received<EventItem>) => (
     <TrendingCard key={text(event.event_id)} event={event} notifire={notifire} onPress={() => openEvent(event)} heart={heartOf(event)} />
   );
-  const events = (event: EventItem) => (
+  const events = (event: Received<EventItem>) => (
     <UpcomingCard key={text(event.event_id)} event={event} notifire={notifire} onPress={() => openEvent(event)} heart={heartOf(event)} />
   );
 
@@ -163,8 +163,8 @@ export function Home() {
   );
 }
 
-function Strip({ list, height, render, testID }: { list: EventItem[]; height: number; render: (e: EventItem) => React.ReactElement; testID: string }) {
-  const renderItem = useMemo(() => ({ item }: ListRenderItemInfo<EventItem>) => render(item), [render]);
+function Strip({ list, height, render, testID }: { list: Received<EventItem>[]; height: number; render: (e: Received<EventItem>) => React.ReactElement; testID: string }) {
+  const renderItem = useMemo(() => ({ item }: ListRenderItemInfo<Received<EventItem>>) => render(item), [render]);
   return (
     <FlatList
       horizontal

@@ -1,12 +1,10 @@
 import { useReducer, useState } from 'react';
 
-import { ApiWrapper, isReply, isSuccess } from '../Api/ApiWrapper';
+import { referralData } from '../Api/events';
 import { storeHost } from '../config';
 import { useMounted } from '../core/useMounted';
-import { globals } from '../globals';
 import { packageInfo } from '../platform/packageInfo';
 import { shareSheet } from '../platform/share';
-import { text } from './records';
 
 /** The invitation text with the user's referral code. */
 export function inviteText(code: string): string {
@@ -30,9 +28,9 @@ export function useInviteShare() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const walletrefar = async () => {
-    const reply = await ApiWrapper.dataPost('e_getdata.php', { uid: globals.uid });
-    if (!mounted.current || !isReply(reply)) return;
-    if (isSuccess(reply)) setCode(text(reply.code));
+    const outcome = await referralData();
+    if (!mounted.current || outcome.kind === 'none') return;
+    if (outcome.kind === 'ok') setCode(outcome.data);
     else redraw();
   };
 

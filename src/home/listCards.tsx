@@ -25,11 +25,11 @@ import { ColorNotifire } from '../utils/colornotifire';
 import { font } from '../utils/font';
 import { screenSize } from '../utils/screenSize';
 import { EventImage, HeartBadge, LocationLine } from '../utils/widgets';
-import { Category, EventItem, asMap, picture, text } from './records';
+import { asMap, Category, EventItem, picture, Received, text } from './records';
 import { AttendeeRow } from './ui';
 
 export interface CardProps {
-  event: EventItem;
+  event: Received<EventItem>;
   notifire: ColorNotifire;
   onPress: () => void;
 }
@@ -231,7 +231,7 @@ export function MonthCard({ event, notifire, onPress }: CardProps) {
 }
 
 /** Home's category chip: picture and title; opens the category's list. */
-export function CategoryChip({ category, notifire }: { category: Category; notifire: ColorNotifire }) {
+export function CategoryChip({ category, notifire }: { category: Received<Category>; notifire: ColorNotifire }) {
   return (
     <Pressable
       onPress={() => nav.push('TrndingPage', { category })}

@@ -1,38 +1,30 @@
 import { baseUrl } from '../config';
-import { text, textList } from '../Api/decode';
-import type { Category, EventItem } from '../Controller/AppController';
+import { Received, text, textList } from '../Api/decode';
+import type { Category, EventItem, EventRecord } from '../Api/events';
 
-export type { Category, EventItem } from '../Controller/AppController';
+// The discovery screens' readers of the event records; the records themselves are in src/Api/events.ts.
+export type { Category, EventItem, EventRecord, Sponsor, TicketType } from '../Api/events';
 export { asList, asMap, picture, text, textList } from '../Api/decode';
-
-/** One event's full row ("EventData" of the details, booking and ticket-price replies). */
-export type EventRecord = Record<string, unknown>;
-/** One sponsor ("Event_sponsore", or an event item's "sponsore_list"). */
-export type Sponsor = Record<string, unknown>;
+export type { Received } from '../Api/decode';
 
 /** The backend's default profile picture, shown for attendees without one. */
 export const DEFAULT_AVATAR_PATH = 'images/profile/pic.png';
 
-
-
 /** "IS_BOOKMARK" other than 0 means bookmarked. */
-export function isBookmarked(event: EventItem | EventRecord | null | undefined): boolean {
+export function isBookmarked(event: Received<EventItem> | Received<EventRecord> | null | undefined): boolean {
   const v = event?.IS_BOOKMARK;
   if (v === undefined || v === null) return false;
   return Number(v) !== 0 && v !== '0';
 }
 
-
-
-
 /** "total_member_list" as a whole number; anything else counts as 0. */
-export function memberCount(event: EventItem | EventRecord | null | undefined): number {
+export function memberCount(event: Received<EventItem> | Received<EventRecord> | null | undefined): number {
   const t = text(event?.total_member_list).trim();
   return /^[+-]?\d+$/.test(t) ? Math.max(0, parseInt(t, 10)) : 0;
 }
 
 /** The avatar stack and caption are left out when the count is the text "0". */
-export function showsAttendees(event: EventItem | EventRecord | null | undefined): boolean {
+export function showsAttendees(event: Received<EventItem> | Received<EventRecord> | null | undefined): boolean {
   return text(event?.total_member_list) !== '0';
 }
 
@@ -40,13 +32,13 @@ export function showsAttendees(event: EventItem | EventRecord | null | undefined
  * The attendee pictures of one event: its member pictures, then default pictures only as far as
  * min(count, 3) entries in all (one attendee with a picture shows one face, not two).
  */
-export function avatarList(event: EventItem | EventRecord | null | undefined): string[] {
+export function avatarList(event: Received<EventItem> | Received<EventRecord> | null | undefined): string[] {
   const list = textList(event?.member_list).map((p) => baseUrl + p);
   const wanted = Math.min(memberCount(event), 3);
   while (list.length < wanted) list.push(baseUrl + DEFAULT_AVATAR_PATH);
   return list;
 }
 
-export function categoryTitle(category: Category | null | undefined): string {
+export function categoryTitle(category: Received<Category> | null | undefined): string {
   return text(category?.title);
 }

@@ -5,11 +5,11 @@ import { nav } from '../core/navigation';
 import { sendBookmark } from './bookmarkToggle';
 import { useMounted } from '../core/useMounted';
 import { SeeAllCard } from './listCards';
-import { EventItem, isBookmarked, text } from './records';
+import { EventItem, isBookmarked, Received, text } from './records';
 import { HEART_RED, ListHeader } from '../utils/widgets';
 
 /** The "See All" list of one home section, shown as handed over. */
-export function All({ title, events }: { title: string; events: EventItem[] }) {
+export function All({ title, events }: { title: string; events: Received<EventItem>[] }) {
   const notifire = useDarkModeLoad();
   useMounted();
   const list = Array.isArray(events) ? events : [];

@@ -5,10 +5,10 @@ import Svg, { Path } from 'react-native-svg';
 import { grey } from '../utils/color';
 import { font } from '../utils/font';
 import { AvatarStack } from './AvatarStack';
-import { avatarList, EventItem, showsAttendees, text } from './records';
+import { avatarList, EventItem, Received, showsAttendees, text } from './records';
 
 /** Avatar stack and count caption; nothing when the count is "0". */
-export function AttendeeRow({ event, suffix, color, ring }: { event: EventItem; suffix: string; color: string; ring?: string }) {
+export function AttendeeRow({ event, suffix, color, ring }: { event: Received<EventItem>; suffix: string; color: string; ring?: string }) {
   if (!showsAttendees(event)) return null;
   return (
     <View style={styles.attRow} testID="attendee-row">
