@@ -46,6 +46,8 @@ export const routes: Record<string, RouteDef> = {
   TicketDetailPage: { component: screen(() => import('./booking/screens'), 'TicketDetailPage') },
   Booking: { component: screen(() => import('./booking/screens'), 'Booking') },
   Final: { component: placeholder('My Ticket') },
+  WalletReportPage: { component: screen(() => import('./profile/Wallet/screens'), 'WalletReportPage') },
+  AddWalletPage: { component: screen(() => import('./profile/Wallet/screens'), 'AddWalletPage') },
 
   PaymentSheet: { component: screen(() => import('./payment/component'), 'PaymentSheet'), presentation: 'transparentModal' },
   CardSheet: { component: screen(() => import('./payment/component'), 'CardSheet'), presentation: 'transparentModal' },

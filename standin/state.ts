@@ -48,6 +48,8 @@ export interface State extends Omit<SeedData, 'users' | 'bookmarks'> {
   uploads: Map<string, Upload>;
   /** gateway transaction ids already spent on a booking or top-up */
   usedTransactions: Set<string>;
+  /** top-ups credited, by gateway transaction id: a repeated credit of the same payment answers success once more */
+  topups: Map<string, { uid: string; cents: number }>;
   nextUserId: number;
   nextOrderId: number;
   nextUserEventId: number;
@@ -95,6 +97,7 @@ export function createState(now: () => Date = () => new Date()): State {
     pendingCoupon: new Map(),
     uploads: new Map(),
     usedTransactions: new Set(seed.orders.map((o) => o.transaction_id).filter((t) => t !== '0')),
+    topups: new Map(),
     nextUserId: users.length + 1,
     nextOrderId: 1007,
     nextUserEventId: seed.userEvents.length + 1,

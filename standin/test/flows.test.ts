@@ -185,3 +185,17 @@ test('this month\'s events stay ahead on the month\'s last evening', async () =>
   }
   assert.equal((await post('e_get_type_price.php', { eid: h.this_month_event[11].event_id, uid: '1' })).json.Result, 'true');
 });
+
+test('a top-up is credited once per payment; the same credit again answers done', async () => {
+  const { post } = makeApp();
+  const balance = async () => (await post('e_wallet_report.php', { uid: '2' })).json.wallet;
+  const up = async (uid: string, wallet: string, transaction_id: string) => (await post('e_wallet_up.php', { uid, wallet, transaction_id })).json;
+  assert.equal((await up('2', '25', 'pay_T1')).Result, 'true');
+  assert.equal((await up('2', '25', 'pay_T1')).Result, 'true');
+  assert.equal(await balance(), '25');
+  assert.equal((await up('2', '30', 'pay_T1')).ResponseMsg, 'This payment was already used!');
+  assert.equal((await up('1', '25', 'pay_T1')).ResponseMsg, 'This payment was already used!');
+  // A payment spent on a booking cannot fill the wallet.
+  assert.equal((await up('2', '25', 'pay_Seed1001')).ResponseMsg, 'This payment was already used!');
+  assert.equal(await balance(), '25');
+});

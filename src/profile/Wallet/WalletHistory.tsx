@@ -1,0 +1,108 @@
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { text } from '../../Api/decode';
+import { WalletReport, Walletitem, walletReport } from '../../Api/wallet';
+import { useDarkModeLoad } from '../../Controller/DarkMode';
+import { useTr } from '../../core/i18n';
+import { nav } from '../../core/navigation';
+import { useScreenLoad } from '../../core/useScreenLoad';
+import { globals } from '../../globals';
+import { img } from '../../images';
+import { Custombutton } from '../../utils/botton';
+import { badgeGrey, brand, debitOrangeColor, labelGrey } from '../../utils/color';
+import { ColorNotifire } from '../../utils/colornotifire';
+import { BackArrow, font, screenSize } from '../../utils/widgets';
+import { BalanceCard } from './BalanceCard';
+
+/** A row's amount: the amount, then the currency, then "+" for a credit or "- " for money spent. */
+export function rowAmount(item: Walletitem): { label: string; credit: boolean } {
+  const credit = item.status === 'Credit';
+  return { label: item.amt + text(globals.mainData.currency) + (credit ? '+' : '- '), credit };
+}
+
+export function walletList(item: Walletitem, index: number, notifire: ColorNotifire) {
+  const { W, H } = screenSize();
+  const { label, credit } = rowAmount(item);
+  return (
+    <View key={index} style={[styles.row, { width: W * 0.9, minHeight: H * 0.08, backgroundColor: notifire.getcardcolor }]} testID="wallet-row">
+      <Image source={img('image/wallet1.png')} style={styles.rowIcon} contentFit="contain" />
+      <View style={styles.rowTexts}>
+        <Text numberOfLines={2} style={[styles.message, { color: notifire.getwhitecolor }]}>
+          {item.message}
+        </Text>
+        <Text numberOfLines={1} style={styles.date}>
+          {item.tdate}
+        </Text>
+      </View>
+      <Text numberOfLines={1} style={[styles.amount, { color: credit ? brand : debitOrangeColor }]} testID="wallet-amount">
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** The wallet's balance and its history; "Add AMOUNT" opens the top-up. */
+export function WalletReportPage() {
+  const notifire = useDarkModeLoad();
+  const t = useTr();
+  const { H, W } = screenSize();
+  const load = useScreenLoad<WalletReport>(async () => {
+    const outcome = await walletReport();
+    return outcome.kind === 'ok' ? outcome.data : undefined;
+  }, { wallet: '0', items: [] });
+  const { wallet, items } = load.data;
+
+  const add = () => {
+    void nav.pushForResult('AddWalletPage', { balance: wallet }).then(() => load.reload({ spinner: false }));
+  };
+
+  const ink = notifire.getwhitecolor;
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="wallet-page">
+      <Pressable onPress={() => nav.pop()} style={styles.header} accessibilityRole="button">
+        <BackArrow color={ink} />
+        <Text style={[styles.title, { color: ink }]}>{t('Wallet')}</Text>
+      </Pressable>
+      <BalanceCard balance={wallet} />
+      <Text style={[styles.heading, { color: ink }]}>History</Text>
+      {items.length ? (
+        <FlatList
+          data={items}
+          keyExtractor={(_w, i) => String(i)}
+          renderItem={({ item, index }) => walletList(item, index, notifire)}
+          style={{ height: H * 0.65, flexGrow: 0 }}
+          contentContainerStyle={[styles.list, { paddingBottom: H / 15 + 30 }]}
+          initialNumToRender={10}
+          windowSize={5}
+          testID="wallet-history"
+        />
+      ) : (
+        <View style={styles.empty} testID="wallet-empty">
+          <Image source={img('image/33.png')} style={{ height: H * 0.14, width: H * 0.14 }} contentFit="contain" />
+          <Text style={[styles.emptyText, { color: notifire.gettextcolor }]}>{t("Looks like you haven't booked yet")}</Text>
+        </View>
+      )}
+      <Pressable accessibilityRole="button" onPress={add} style={styles.fab} testID="wallet-add-amount">
+        {Custombutton.button(t('Add AMOUNT').toUpperCase(), W * 0.1, W * 0.1)}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
+  title: { fontSize: 20, fontFamily: font.bold, fontWeight: '700' },
+  heading: { fontSize: 18, fontFamily: font.bold, fontWeight: '700', marginHorizontal: 18, marginTop: 16, marginBottom: 8 },
+  list: { alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: badgeGrey, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  rowIcon: { width: 36, height: 36 },
+  rowTexts: { flex: 1, marginHorizontal: 12 },
+  message: { fontSize: 14, fontFamily: font.bold, fontWeight: '600' },
+  date: { color: labelGrey, fontSize: 12, fontFamily: font.regular, marginTop: 3 },
+  amount: { fontSize: 15, fontFamily: font.bold, fontWeight: '700', maxWidth: '40%' },
+  empty: { alignItems: 'center', marginTop: 30 },
+  emptyText: { fontSize: 16, fontFamily: font.bold, fontWeight: '700', marginTop: 12, textAlign: 'center', paddingHorizontal: 20 },
+  fab: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,125 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiWrapper } from '../../Api/ApiWrapper';
+import { walletUp } from '../../Api/wallet';
+import { useDarkModeLoad } from '../../Controller/DarkMode';
+import { useNotifier } from '../../core/ChangeNotifier';
+import { useTr } from '../../core/i18n';
+import { nav } from '../../core/navigation';
+import { useTextController } from '../../core/TextController';
+import { img } from '../../images';
+import { usePayment } from '../../payment/usePayment';
+import { Custombutton } from '../../utils/botton';
+import { border, heartRed } from '../../utils/color';
+import { Customtextfild } from '../../utils/ctextfield';
+import { BackArrow, font, screenSize } from '../../utils/widgets';
+import { BalanceCard } from './BalanceCard';
+
+export const PRESET_AMOUNTS = ['100', '200', '300', '400', '500', '600', '700', '800'] as const;
+
+/** Shown when a paid top-up could not be credited and the reply said nothing. */
+export const NOT_CREDITED = 'Your payment went through but the wallet was not credited yet. Tap ADD to try again.';
+
+/** A positive decimal amount: digits with at most one point ("25", "12.50", ".5"). */
+export function isTopUpAmount(amount: string): boolean {
+  return /^(\d+\.?\d*|\.\d+)$/.test(amount) && Number(amount) > 0;
+}
+
+/** The top-up: an amount (typed or a preset), paid through a gateway, then credited to the wallet. */
+export function AddWalletPage({ balance = '' }: { balance?: string }) {
+  const notifire = useDarkModeLoad();
+  const t = useTr();
+  const { W, H } = screenSize();
+  const amountField = useTextController();
+  useNotifier(amountField);
+  // What the page says after a paid top-up was not credited; "Add" then credits the same payment.
+  const [notice, setNotice] = useState<string | null>(null);
+
+  /** Credits the paid amount; true once the backend has credited it (the top screen then closes). */
+  const walletupdate = async (transactionId: string, amount: string): Promise<boolean> => {
+    const outcome = await walletUp(amount, transactionId);
+    if (outcome.kind === 'ok') {
+      setNotice(null);
+      nav.pop();
+      return true;
+    }
+    const message = (outcome.kind === 'refused' ? outcome.message : null) || NOT_CREDITED;
+    ApiWrapper.showToastMessage(message);
+    setNotice(message);
+    return false;
+  };
+
+  const payment = usePayment({ kind: 'topup', initialMethodId: '1', amount: amountField.text, description: '', complete: walletupdate });
+
+  const add = () => {
+    Keyboard.dismiss();
+    if (payment.keptCharge) {
+      payment.completeKept();
+      return;
+    }
+    if (!isTopUpAmount(amountField.text)) {
+      ApiWrapper.showToastMessage('please enter amount');
+      return;
+    }
+    payment.paymentSheet();
+  };
+
+  const amountRow = (onTap: () => void, label: string) => (
+    <Pressable
+      key={label}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.chip, { backgroundColor: notifire.getcardcolor }]}
+      testID={'chip-' + label}
+    >
+      <Text style={[styles.chipText, { color: notifire.getwhitecolor }]}>{label}</Text>
+    </Pressable>
+  );
+
+  const ink = notifire.getwhitecolor;
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="add-wallet-page">
+      <Pressable onPress={() => nav.pop()} style={styles.header} accessibilityRole="button">
+        <BackArrow color={ink} />
+        <Text style={[styles.title, { color: ink }]}>{t('Add Wallet')}</Text>
+      </Pressable>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: H / 15 + 40 }}>
+        <BalanceCard balance={balance} />
+        <View style={styles.body}>
+          <Text style={[styles.label, { color: ink }]}>{t('Add Amount')}</Text>
+          {Customtextfild.textField(
+            amountField,
+            t('Amount'),
+            ink,
+            'decimal-pad',
+            <Image source={img('image/wallet.png')} style={{ width: 22, height: 22 }} contentFit="contain" />,
+          )}
+          <View style={[styles.chips, { width: W - 36 }]}>{PRESET_AMOUNTS.map((a) => amountRow(() => amountField.setText(a), a))}</View>
+          {notice ? (
+            <Text style={styles.notice} testID="wallet-notice">
+              {notice}
+            </Text>
+          ) : null}
+        </View>
+      </ScrollView>
+      <Pressable accessibilityRole="button" onPress={add} style={styles.fab} testID="wallet-add">
+        {Custombutton.button(t('Add').toUpperCase(), W * 0.1, W * 0.1)}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
+  title: { fontSize: 20, fontFamily: font.bold, fontWeight: '700' },
+  body: { paddingHorizontal: 18, paddingTop: 18 },
+  label: { fontSize: 16, fontFamily: font.bold, fontWeight: '600', marginBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 10, marginTop: 16 },
+  chip: { borderWidth: 1, borderColor: border, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8 },
+  chipText: { fontSize: 14, fontFamily: font.bold, fontWeight: '600' },
+  notice: { color: heartRed, fontSize: 14, fontFamily: font.regular, marginTop: 18, textAlign: 'center' },
+  fab: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },
+});
