@@ -48,7 +48,7 @@ describe('the Tickets screen', () => {
     ['another text', '1', false],
   ])('with %s the back arrow shows: %s', async (_name, text, arrow) => {
     lists({});
-    renderScreen(<TicketStatusPage text={text} />);
+    renderScreen(<TicketStatusPage from={text} />);
     await spinnerGone();
     expect(screen.queryByTestId('back-arrow') !== null).toBe(arrow);
     expect(screen.getByText('Tickets')).toBeTruthy();

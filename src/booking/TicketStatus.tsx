@@ -20,9 +20,9 @@ const SWIPE = 60;
 
 /**
  * The "Tickets" screen: upcoming, completed and cancelled tickets in three tabs. Each list is built
- * anew when its tab comes into view. "0" as `text` shows a back arrow.
+ * anew when its tab comes into view. "0" as `from` shows a back arrow (the profile menu's way in).
  */
-export function TicketStatusPage({ text }: { text?: string }) {
+export function TicketStatusPage({ from }: { from?: string }) {
   const notifire = useDarkModeLoad();
   const t = useTr();
   const [selected, setSelected] = useState(0);
@@ -43,7 +43,7 @@ export function TicketStatusPage({ text }: { text?: string }) {
   return (
     <View style={[styles.page, { backgroundColor: page }]} testID="ticket-status-page">
       <View style={styles.appBar}>
-        <View style={styles.leading}>{text === '0' ? <BackArrow color={notifire.getwhitecolor} /> : null}</View>
+        <View style={styles.leading}>{from === '0' ? <BackArrow color={notifire.getwhitecolor} /> : null}</View>
         <Text style={[styles.title, { color: notifire.getwhitecolor }]}>{t('Tickets')}</Text>
         <View style={styles.leading} />
       </View>
