@@ -1,18 +1,18 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { ReactElement } from 'react';
 
-import { globals, resetGlobalsForTests } from '../globals';
-import { SearchPage } from '../Search/SearchPage';
-import { checkReplyHandling } from '../../test/property';
-import { ok, useFakeBackend } from '../../test/fakeBackend';
-import { recordNavigation, renderScreen, waitUntilGone } from '../../test/screen';
-import { recordToasts } from '../../test/toasts';
-import { Bookmark } from './bookmark';
-import { EventsDetails } from './EventDetails';
-import { TrndingPage } from './TrendingCatPage';
+import { globals, resetGlobalsForTests } from './globals';
+import { SearchPage } from './Search/SearchPage';
+import { checkReplyHandling } from '../test/property';
+import { ok, useFakeBackend } from '../test/fakeBackend';
+import { recordNavigation, renderScreen, waitUntilGone } from '../test/screen';
+import { recordToasts } from '../test/toasts';
+import { Bookmark } from './home/bookmark';
+import { EventsDetails } from './home/EventDetails';
+import { TrndingPage } from './home/TrendingCatPage';
 
-jest.mock('../platform/packageInfo', () => ({ packageInfo: { fromPlatform: async () => ({ appName: 'A', packageName: 'p' }) } }));
-jest.mock('../platform/share', () => ({ shareSheet: { share: async () => {} } }));
+jest.mock('./platform/packageInfo', () => ({ packageInfo: { fromPlatform: async () => ({ appName: 'A', packageName: 'p' }) } }));
+jest.mock('./platform/share', () => ({ shareSheet: { share: async () => {} } }));
 
 const fake = useFakeBackend();
 recordNavigation();
@@ -24,7 +24,8 @@ beforeEach(() => {
   fake.on('e_getdata.php', ok({ code: '1' }));
 });
 
-// Malformed replies of every kind: each screen stays drawn and usable.
+// Malformed replies of every kind: each screen stays drawn and usable. One row per screen and the
+// endpoint it loads from.
 test.each<[string, string, string[], () => ReactElement, string]>([
   ['details', 'e_event_data.php', ['EventData', 'Event_gallery', 'Event_sponsore'], () => <EventsDetails eventId="1" />, 'buy-ticket'],
   ['search', 'e_event_search.php', ['SearchData'], () => <SearchPage />, 'search-input'],
