@@ -112,7 +112,7 @@ export function OnBoardingScreen(_props: Record<string, unknown>) {
               showsVerticalScrollIndicator={false}
               testID={'onboarding-page-' + i}
             >
-              <Image source={img(p.image)} style={{ width, height: height / 1.5 }} contentFit="cover" />
+              <Image source={img(p.image)} style={{ width, height: height / 1.5 }} contentFit="fill" />
               <View style={[styles.panel, { height: height / 4 + PANEL_OVERLAP }]}>
                 <View style={{ height: height / 30 }} />
                 <Text style={[styles.first, { fontSize: sp(20) }]}>{p.first}</Text>

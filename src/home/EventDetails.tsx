@@ -24,7 +24,7 @@ import { useInviteShare } from './invite';
 import { avatarList, EventRecord, isBookmarked, picture, Received, showsAttendees, Sponsor, text, textList } from './records';
 import { isWebLink } from './richText';
 import { BackArrow, BRAND, font, GREY, HEART_RED, HeartBadge, screenSize } from '../utils/widgets';
-import { black25, brandPale, cardShadow, goingViolet, white, white12, white50 } from '../utils/color';
+import { black25, cardShadow, goingViolet, white, white12, white50 } from '../utils/color';
 
 async function openLink(href: unknown) {
   if (!isWebLink(href)) return;
@@ -91,7 +91,7 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
 
   const concert = (icon: ImageName, title: unknown, subtitle: unknown) => (
     <View style={styles.infoRow}>
-      <View style={[styles.infoIcon, { backgroundColor: notifire.isDark ? notifire.getcardcolor : brandPale }]}>
+      <View style={[styles.infoIcon, { backgroundColor: notifire.getcardcolor }]}>
         <Image source={img(icon)} style={{ width: 26, height: 26 }} contentFit="contain" />
       </View>
       <View style={{ flex: 1, marginLeft: 14 }}>

@@ -1,5 +1,5 @@
+import { useEffect, useState } from 'react';
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -53,10 +53,23 @@ export function GalleryView({ gallery }: { gallery: string[] }) {
 
 /** One picture on a dark background; a tap anywhere goes back. */
 export function FullScreenImage({ uri, tag }: { uri: string; tag: string }) {
-  const { W } = screenSize();
+  const { W, H } = screenSize();
+  // As wide as the screen, as high as the picture's proportions ask (square until it has loaded).
+  const [aspect, setAspect] = useState(1);
+  const height = Math.min(W / aspect, H);
   return (
     <Pressable style={styles.full} onPress={() => nav.pop()} testID="full-screen-image" nativeID={tag}>
-      <Image source={{ uri }} style={{ width: W, height: W }} contentFit="contain" cachePolicy="disk" />
+      <Image
+        source={{ uri }}
+        style={{ width: W, height }}
+        contentFit="contain"
+        cachePolicy="disk"
+        onLoad={(e) => {
+          const { width, height: h } = e.source;
+          if (width > 0 && h > 0) setAspect(width / h);
+        }}
+        testID="full-screen-picture"
+      />
     </Pressable>
   );
 }

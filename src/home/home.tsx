@@ -14,7 +14,7 @@ import { useOpening } from '../core/useOpening';
 import { globals } from '../globals';
 import { img } from '../images';
 import { isLoadingCircular } from '../utils/AppWidget';
-import { hintGrey, hintRule, subtitleGrey, white, white16, white75 } from '../utils/color';
+import { hintGrey, hintRule, subtitleGrey, white, white16 } from '../utils/color';
 import { ColorNotifire } from '../utils/colornotifire';
 import { font } from '../utils/font';
 import { screenSize } from '../utils/screenSize';
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   appbar: { borderBottomLeftRadius: 30, borderBottomRightRadius: 30, paddingHorizontal: 20, paddingTop: 18, paddingBottom: 16, justifyContent: 'space-between' },
   appbarRow: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40 },
-  locLabel: { color: white75, fontSize: 12, fontFamily: font.regular },
+  locLabel: { color: white, fontSize: 12, fontFamily: font.regular },
   locValue: { color: white, fontSize: 15, fontFamily: font.bold, fontWeight: '600', marginTop: 2, minHeight: 18 },
   bell: { width: 40, height: 40, borderRadius: 20, backgroundColor: white16, alignItems: 'center', justifyContent: 'center' },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },

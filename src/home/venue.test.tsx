@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { baseUrl } from '../config';
 import { openUrl } from '../platform/openUrl';
@@ -43,6 +44,14 @@ test('the gallery shows one tile per picture and opens the tapped one full scree
   const [second, first] = navigation.calls;
   expect(second).toMatchObject({ name: 'FullScreenImage', params: { uri: baseUrl + 'b.png' } });
   expect(second.params!.tag).not.toEqual(first.params!.tag);
+});
+
+test('the full-screen picture is as wide as the screen, portrait pictures too', () => {
+  renderScreen(<FullScreenImage uri="http://x/tall.png" tag="t" />);
+  const picture = () => screen.getByTestId('full-screen-picture');
+  const width = StyleSheet.flatten(picture().props.style).width as number;
+  act(() => picture().props.onLoad({ nativeEvent: { source: { width: 600, height: 900 } } }));
+  expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ width, height: Math.min(width * 1.5, Dimensions.get('window').height) });
 });
 
 test('a tap on the full-screen picture goes back', () => {

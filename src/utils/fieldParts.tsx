@@ -1,5 +1,5 @@
 import { ReactNode, useState } from 'react';
-import { KeyboardTypeOptions, StyleSheet, TextInput, TextInputProps, View } from 'react-native';
+import { KeyboardTypeOptions, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 
 import { useNotifier } from '../core/ChangeNotifier';
 import { TextController } from '../core/TextController';
@@ -38,6 +38,9 @@ export function OutlinedField(props: OutlinedFieldProps) {
   const { controller } = props;
   useNotifier(controller);
   const [focused, setFocused] = useState(false);
+  // The label sits inside the empty field and moves above the text once the field has focus or text,
+  // so a prefilled field keeps its label.
+  const floated = focused || controller.text !== '';
   const onChangeText = (text: string) => {
     controller.setText(props.maxChars !== undefined ? cutToLength(text, props.maxChars) : text);
   };
@@ -55,11 +58,17 @@ export function OutlinedField(props: OutlinedFieldProps) {
       ]}
     >
       {props.prefix ? <View style={styles.prefix}>{props.prefix}</View> : null}
+      <View style={styles.column}>
+      {floated ? (
+        <Text numberOfLines={1} style={[styles.floating, { left: props.prefix ? 4 : 14 }]} testID={props.testID ? props.testID + '-label' : undefined}>
+          {props.label}
+        </Text>
+      ) : null}
       <TextInput
         testID={props.testID}
         value={controller.text}
         onChangeText={onChangeText}
-        placeholder={props.label}
+        placeholder={floated ? undefined : props.label}
         placeholderTextColor={labelGrey}
         accessibilityLabel={props.label}
         onFocus={() => setFocused(true)}
@@ -75,8 +84,10 @@ export function OutlinedField(props: OutlinedFieldProps) {
         style={[
           styles.input,
           { color: props.textColor, fontSize: props.fontSize ?? 15, paddingLeft: props.prefix ? 4 : 14 },
+          floated ? styles.inputBelowLabel : null,
         ]}
       />
+      </View>
       {props.suffix ? <View>{props.suffix}</View> : null}
     </View>
   );
@@ -91,6 +102,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   prefix: { paddingLeft: 12, paddingRight: 6, justifyContent: 'center' },
+  column: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  floating: { position: 'absolute', top: 3, right: 12, fontSize: 11, lineHeight: 13, color: labelGrey, fontFamily: font.regular },
+  inputBelowLabel: { paddingTop: 12 },
   input: {
     flex: 1,
     alignSelf: 'stretch',

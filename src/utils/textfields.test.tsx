@@ -56,3 +56,21 @@ describe('Customtextfild and Customtextfild2', () => {
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
   });
 });
+
+describe('labels', () => {
+  it('an empty field shows its label inside; focus or text moves it above, so a prefilled field keeps it', () => {
+    const empty = new TextController();
+    const view = render(Customtextfild3.textField(empty, '#000000', 'Name', 200, false));
+    expect(screen.getByLabelText('Name')).toHaveProp('placeholder', 'Name');
+    expect(screen.queryByText('Name')).toBeNull();
+    fireEvent(screen.getByLabelText('Name'), 'focus');
+    expect(screen.getByText('Name')).toBeTruthy();
+    fireEvent(screen.getByLabelText('Name'), 'blur');
+    expect(screen.queryByText('Name')).toBeNull();
+    view.unmount();
+
+    render(Customtextfild3.textField(new TextController('Ada'), '#000000', 'Name', 200, true));
+    expect(screen.getByText('Name')).toBeTruthy();
+    expect(screen.getByLabelText('Name').props.placeholder).toBeUndefined();
+  });
+});

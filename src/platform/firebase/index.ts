@@ -15,6 +15,8 @@ export const firebaseApp: FirebaseAppService = {
         projectId: options.projectId,
         storageBucket: options.storageBucket,
         ...(options.iosClientId ? { clientId: options.iosClientId } : {}),
+        // The native layer also reads the bundle id from the app itself.
+        ...(options.iosBundleId ? { iosBundleId: options.iosBundleId } : {}),
       },
       name,
     );

@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { LocationService, PermissionAnswer, Placemark } from './types';
 
@@ -20,7 +20,9 @@ export const location: LocationService = {
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
   },
   async openLocationSettings() {
-    await Linking.openSettings();
+    // Android opens the device's location settings; iOS only lets an app open its own settings page.
+    if (Platform.OS === 'android') await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS').catch(() => Linking.openSettings());
+    else await Linking.openSettings();
   },
   async reverseGeocode({ latitude, longitude }) {
     const lat = Math.max(-90, Math.min(90, latitude));
