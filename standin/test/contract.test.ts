@@ -87,7 +87,7 @@ const ROWS: Row[] = [
   { endpoint: 'e_ticket_cancle.php', body: { uid: '1', tid: '1001', cancle_comment: 'just want to cancel' }, reply: {} },
   { endpoint: 'e_rate_update.php', body: { uid: '1', tid: '1004', review_comment: 'Lovely', total_star: '5' }, reply: {} },
   { endpoint: 'e_wallet_report.php', body: { uid: '1' }, reply: { wallet: 'text', Walletitem: 'list' }, inner: { Walletitem: { message: 'text', tdate: 'text', status: 'text', amt: 'text' } } },
-  { endpoint: 'e_wallet_up.php', body: { uid: '1', wallet: '100' }, reply: {} },
+  { endpoint: 'e_wallet_up.php', body: { uid: '1', wallet: '100', transaction_id: 'pay_contract1' }, reply: {} },
   { endpoint: 'e_faq.php', body: { uid: '1' }, reply: { FaqData: 'list' }, inner: { FaqData: { cat_name: 'text', faq_list: 'list' }, 'FaqData.0.faq_list': { faq_que: 'text', faq_ans: 'text' } } },
   { endpoint: 'e_pagelist.php', body: {}, reply: { pagelist: 'list' }, inner: { pagelist: { title: 'text', description: 'text' } } },
   { endpoint: 'e_notification_list.php', body: { uid: '1' }, reply: { NotificationData: 'list' }, inner: { NotificationData: { title: 'text', description: 'text', datetime: 'text' } } },
