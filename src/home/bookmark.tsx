@@ -10,7 +10,7 @@ import { useMounted } from '../core/useMounted';
 import { useScreenLoad } from '../core/useScreenLoad';
 import { img } from '../images';
 import { isLoadingCircular, save } from '../utils/AppWidget';
-import { sendBookmark } from './bookmarkToggle';
+import { useKeptHearts } from './bookmarkToggle';
 import { BookmarkCard } from './listCards';
 import { EventItem, Received, text } from './records';
 import { heartOff, heartRed } from '../utils/color';
@@ -32,14 +32,13 @@ export function Bookmark({ from }: { from?: string }) {
     return outcome.kind === 'ok' ? outcome.data : undefined;
   }, NO_EVENTS);
 
-  const onLikeButtonTapped = (isLiked: boolean, eventId: string): boolean => {
-    sendBookmark(eventId).then((outcome) => {
-      if (outcome.kind !== 'ok' || !mounted.current) return;
+  const hearts = useKeptHearts(mounted);
+  const onLikeButtonTapped = (isLiked: boolean, eventId: string): boolean =>
+    hearts.tap(eventId, isLiked, (outcome) => {
+      if (outcome.kind !== 'ok') return;
       setList(NO_EVENTS);
       reload();
     });
-    return !isLiked;
-  };
 
   const open = (event: Received<EventItem>) => {
     const id = text(event.event_id);
@@ -63,7 +62,9 @@ export function Bookmark({ from }: { from?: string }) {
               notifire={notifire}
               onPress={() => open(item)}
               heart={{
+                // Every listed event is bookmarked; a turned-back toggle restarts the heart filled.
                 isLiked: true,
+                drawnFrom: hearts.drawnFrom(text(item.event_id)),
                 onTap: (liked) => onLikeButtonTapped(liked, text(item.event_id)),
                 filled: (liked) => liked,
                 color: (liked) => (liked ? heartRed : heartOff),

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { BURST_MS } from '../utils/LikeButton';
+
 import { getData } from '../core/storage';
 import { globals, resetGlobalsForTests } from '../globals';
 import { OPEN_DELAY_MS, SearchPage } from '../Search/SearchPage';
@@ -120,7 +122,7 @@ describe('TrndingPage', () => {
 });
 
 describe('All', () => {
-  test('the heart starts from the event and flips with each tap, whatever the reply', async () => {
+  test('the heart flips at once and shows what the backend kept: back after a refusal, flipped after success', async () => {
     fake.on('e_bookmark.php', fail('Nope'));
     renderScreen(<All title="Nearby You" events={[eventItem('1', { IS_BOOKMARK: 1 }), eventItem('2', { total_member_list: '3' })]} />);
     expect(screen.getByText('Nearby You')).toBeTruthy();
@@ -129,8 +131,14 @@ describe('All', () => {
     fireEvent.press(screen.getByTestId('heart-1'));
     expect(screen.queryAllByTestId('heart-filled')).toHaveLength(0);
     await waitFor(() => expect(toasts.texts()).toEqual(['Nope']));
+    await waitFor(() => expect(screen.queryAllByTestId('heart-filled')).toHaveLength(1));
+    fake.on('e_bookmark.php', ok());
+    // The button takes taps again once its animation has run.
+    await act(() => new Promise((done) => setTimeout(done, BURST_MS + 50)));
+    fireEvent.press(screen.getByTestId('heart-1'));
+    await waitFor(() => expect(fake.to('e_bookmark.php')).toHaveLength(2));
+    await act(async () => {});
     expect(screen.queryAllByTestId('heart-filled')).toHaveLength(0);
-    expect(fake.to('e_bookmark.php')).toHaveLength(1);
   });
 });
 
@@ -162,5 +170,17 @@ describe('Bookmark', () => {
     fireEvent.press(screen.getByText('Event 2'));
     expect(getData.read('EID')).toBe('2');
     expect(pushes()[0]).toMatchObject({ name: 'EventsDetails', params: { eventId: '2' } });
+  });
+
+  test('a refused un-bookmarking puts the filled heart back and keeps the list', async () => {
+    fake.on('e_bookmark_list.php', ok({ EventData: [eventItem('1')] }));
+    fake.on('e_bookmark.php', fail('Try later'));
+    renderScreen(<Bookmark />);
+    await screen.findByText('Event 1');
+    fireEvent.press(screen.getByTestId('heart-1'));
+    expect(screen.queryAllByTestId('heart-filled')).toHaveLength(0);
+    await waitFor(() => expect(toasts.texts()).toEqual(['Try later']));
+    await waitFor(() => expect(screen.getAllByTestId('heart-filled')).toHaveLength(1));
+    expect(fake.to('e_bookmark_list.php')).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { nav } from '../core/navigation';
-import { sendBookmark } from './bookmarkToggle';
+import { useKeptHearts } from './bookmarkToggle';
 import { useMounted } from '../core/useMounted';
 import { SeeAllCard } from './listCards';
 import { EventItem, isBookmarked, Received, text } from './records';
@@ -11,13 +11,11 @@ import { HEART_RED, ListHeader } from '../utils/widgets';
 /** The "See All" list of one home section, shown as handed over. */
 export function All({ title, events }: { title: string; events: Received<EventItem>[] }) {
   const notifire = useDarkModeLoad();
-  useMounted();
+  const mounted = useMounted();
+  const hearts = useKeptHearts(mounted);
   const list = Array.isArray(events) ? events : [];
 
-  const onLikeButtonTapped = (isLiked: boolean, eventId: string): boolean => {
-    void sendBookmark(eventId);
-    return !isLiked;
-  };
+  const onLikeButtonTapped = (isLiked: boolean, eventId: string): boolean => hearts.tap(eventId, isLiked);
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="see-all-page">
@@ -31,7 +29,8 @@ export function All({ title, events }: { title: string; events: Received<EventIt
             notifire={notifire}
             onPress={() => nav.push('EventsDetails', { eventId: text(item.event_id) }, { transition: 'none' })}
             heart={{
-              isLiked: isBookmarked(item),
+              isLiked: hearts.isLiked(text(item.event_id), isBookmarked(item)),
+              drawnFrom: hearts.drawnFrom(text(item.event_id)),
               onTap: (liked) => onLikeButtonTapped(liked, text(item.event_id)),
               filled: (liked) => liked,
               color: () => HEART_RED,
