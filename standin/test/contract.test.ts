@@ -3,6 +3,19 @@
 // stand-in does not write (or writes as another kind) fails here. Types only: no app code runs here.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { CountryCode, CountryCodeReply, UserLogin, UserLoginReply } from '../../src/Api/account';
+import type {
+  BookmarkListReply,
+  Category,
+  EventDataReply,
+  EventItem,
+  EventListReply,
+  EventRecord,
+  ReferralReply,
+  Sponsor,
+  TicketType,
+} from '../../src/Api/events';
+import type { HomeData, HomeDataReply, MainData } from '../../src/Api/home';
 import type { TICKET_DATA_KEYS, TicketOrder } from '../../src/Api/tickets';
 import { makeApp } from './helpers';
 
@@ -23,6 +36,7 @@ type KindOf<T> = [T] extends [string]
 
 /** A check for every field of an app record type, each of the kind its type says. */
 type Shape<T> = { [K in keyof T]-?: KindOf<T[K]> };
+
 interface Row {
   endpoint: string;
   method?: 'GET' | 'POST';
@@ -32,11 +46,11 @@ interface Row {
   inner?: Record<string, Record<string, Kind>>;
 }
 
-const EVENT_ITEM: Record<string, Kind> = {
+const EVENT_ITEM: Shape<EventItem> = {
   event_id: 'text', event_title: 'text', event_img: 'text', event_sdate: 'text', event_address: 'text',
   IS_BOOKMARK: 'number', total_member_list: 'text', member_list: 'list', sponsore_list: 'map|null',
 };
-const EVENT_RECORD: Record<string, Kind> = {
+const EVENT_RECORD: Shape<EventRecord> = {
   event_id: 'text', event_title: 'text', event_cover_img: 'list', event_sdate: 'text', event_time_day: 'text',
   event_address_title: 'text', event_address: 'text', event_about: 'text', ticket_price: 'text', IS_BOOKMARK: 'number',
   total_member_list: 'text', member_list: 'list', event_latitude: 'text', event_longtitude: 'text', event_tax: 'text',
@@ -50,30 +64,45 @@ const TICKET_DATA: Record<(typeof TICKET_DATA_KEYS)[number], 'text'> = {
 const TICKET_ORDER: Shape<TicketOrder> = {
   ticket_id: 'text', event_img: 'text', event_title: 'text', event_sdate: 'text', event_address: 'text', is_review: 'text',
 };
-const USER_LOGIN: Record<string, Kind> = { id: 'text', name: 'text', email: 'text', mobile: 'text', pro_pic: 'text' };
+const USER_LOGIN: Shape<UserLogin> = { id: 'text', name: 'text', email: 'text', mobile: 'text', pro_pic: 'text' };
+const USER_LOGIN_REPLY: Shape<UserLoginReply> = { UserLogin: 'map' };
+const COUNTRY_CODE: Shape<CountryCode> = { ccode: 'text' };
+const COUNTRY_CODE_REPLY: Shape<CountryCodeReply> = { CountryCode: 'list' };
+const CATEGORY: Shape<Category> = { id: 'text', title: 'text', cat_img: 'text', cover_img: 'text' };
+const MAIN_DATA: Shape<MainData> = { currency: 'text' };
+const HOME_DATA: Shape<HomeData> = {
+  Catlist: 'list', trending_event: 'list', upcoming_event: 'list', nearby_event: 'list', this_month_event: 'list', Main_Data: 'map', wallet: 'text',
+};
+const HOME_DATA_REPLY: Shape<HomeDataReply> = { HomeData: 'map' };
+const REFERRAL_REPLY: Shape<ReferralReply> = { code: 'text', signupcredit: 'text', refercredit: 'text' };
+const EVENT_LIST_REPLY: Shape<EventListReply> = { SearchData: 'list' };
+const BOOKMARK_LIST_REPLY: Shape<BookmarkListReply> = { EventData: 'list' };
+const EVENT_DATA_REPLY: Shape<EventDataReply> = { EventData: 'list', Event_gallery: 'list', Event_sponsore: 'list' };
+const SPONSOR: Shape<Sponsor> = { sponsore_img: 'text', sponsore_title: 'text' };
+const TICKET_TYPE: Shape<TicketType> = { typeid: 'text', ticket_type: 'text', ticket_limit: 'number', ticket_price: 'text' };
 
 const ROWS: Row[] = [
-  { endpoint: 'e_country_code.php', method: 'GET', reply: { CountryCode: 'list' }, inner: { CountryCode: { ccode: 'text' } } },
-  { endpoint: 'e_login_user.php', body: { mobile: '9876543210', password: 'olivia123' }, reply: { UserLogin: 'map' }, inner: { UserLogin: USER_LOGIN } },
+  { endpoint: 'e_country_code.php', method: 'GET', reply: COUNTRY_CODE_REPLY, inner: { CountryCode: COUNTRY_CODE } },
+  { endpoint: 'e_login_user.php', body: { mobile: '9876543210', password: 'olivia123' }, reply: USER_LOGIN_REPLY, inner: { UserLogin: USER_LOGIN } },
   { endpoint: 'e_mobile_check.php', body: { mobile: '5550001111' }, reply: {} },
-  { endpoint: 'e_reg_user.php', body: { name: 'New Person', email: 'new@example.com', mobile: '5550001111', ccode: '+1', password: 'pw12345', refercode: '' }, reply: { UserLogin: 'map' }, inner: { UserLogin: USER_LOGIN } },
+  { endpoint: 'e_reg_user.php', body: { name: 'New Person', email: 'new@example.com', mobile: '5550001111', ccode: '+1', password: 'pw12345', refercode: '' }, reply: USER_LOGIN_REPLY, inner: { UserLogin: USER_LOGIN } },
   { endpoint: 'e_forget_password.php', body: { mobile: '9123456780', password: 'newpass1' }, reply: {} },
-  { endpoint: 'e_profile_edit.php', body: { name: 'Olivia B.', password: '', uid: '1', email: 'olivia.b@example.com' }, reply: { UserLogin: 'map' }, inner: { UserLogin: USER_LOGIN } },
-  { endpoint: 'e_home_data.php', body: { uid: '1', lats: '37.77', longs: '-122.41' }, reply: { HomeData: 'map' },
+  { endpoint: 'e_profile_edit.php', body: { name: 'Olivia B.', password: '', uid: '1', email: 'olivia.b@example.com' }, reply: USER_LOGIN_REPLY, inner: { UserLogin: USER_LOGIN } },
+  { endpoint: 'e_home_data.php', body: { uid: '1', lats: '37.77', longs: '-122.41' }, reply: HOME_DATA_REPLY,
     inner: {
-      HomeData: { Catlist: 'list', trending_event: 'list', upcoming_event: 'list', nearby_event: 'list', this_month_event: 'list', Main_Data: 'map', wallet: 'text' },
-      'HomeData.Catlist': { id: 'text', title: 'text', cat_img: 'text', cover_img: 'text' },
+      HomeData: HOME_DATA,
+      'HomeData.Catlist': CATEGORY,
       'HomeData.trending_event': EVENT_ITEM, 'HomeData.upcoming_event': EVENT_ITEM, 'HomeData.nearby_event': EVENT_ITEM, 'HomeData.this_month_event': EVENT_ITEM,
-      'HomeData.Main_Data': { currency: 'text' },
+      'HomeData.Main_Data': MAIN_DATA,
     } },
-  { endpoint: 'e_getdata.php', body: { uid: '1' }, reply: { code: 'text', signupcredit: 'text', refercredit: 'text' } },
+  { endpoint: 'e_getdata.php', body: { uid: '1' }, reply: REFERRAL_REPLY },
   { endpoint: 'e_bookmark.php', body: { eid: '2', uid: '1' }, reply: {} },
-  { endpoint: 'e_bookmark_list.php', body: { uid: '1' }, reply: { EventData: 'list' }, inner: { EventData: EVENT_ITEM } },
-  { endpoint: 'e_cat_event.php', body: { uid: '1', cid: '1' }, reply: { SearchData: 'list' }, inner: { SearchData: EVENT_ITEM } },
-  { endpoint: 'e_event_search.php', body: { title: 'a', uid: '1' }, reply: { SearchData: 'list' }, inner: { SearchData: EVENT_ITEM } },
-  { endpoint: 'e_event_data.php', body: { eid: '1', uid: '1' }, reply: { EventData: 'list', Event_gallery: 'list', Event_sponsore: 'list' },
-    inner: { EventData: EVENT_RECORD, Event_sponsore: { sponsore_img: 'text', sponsore_title: 'text' }, 'EventData.0.ticketlist': { typeid: 'text', ticket_type: 'text', ticket_limit: 'number', ticket_price: 'text' } } },
-  { endpoint: 'e_get_type_price.php', body: { eid: '1', uid: '1' }, reply: { EventData: 'list' }, inner: { EventData: { event_tax: 'text', event_disclaimer: 'text', ticketlist: 'list' } } },
+  { endpoint: 'e_bookmark_list.php', body: { uid: '1' }, reply: BOOKMARK_LIST_REPLY, inner: { EventData: EVENT_ITEM } },
+  { endpoint: 'e_cat_event.php', body: { uid: '1', cid: '1' }, reply: EVENT_LIST_REPLY, inner: { SearchData: EVENT_ITEM } },
+  { endpoint: 'e_event_search.php', body: { title: 'a', uid: '1' }, reply: EVENT_LIST_REPLY, inner: { SearchData: EVENT_ITEM } },
+  { endpoint: 'e_event_data.php', body: { eid: '1', uid: '1' }, reply: EVENT_DATA_REPLY,
+    inner: { EventData: EVENT_RECORD, Event_sponsore: SPONSOR, 'EventData.0.ticketlist': TICKET_TYPE } },
+  { endpoint: 'e_get_type_price.php', body: { eid: '1', uid: '1' }, reply: { EventData: 'list' }, inner: { EventData: EVENT_RECORD, 'EventData.0.ticketlist': TICKET_TYPE } },
   { endpoint: 'e_paymentgateway.php', method: 'GET', reply: { paymentdata: 'list' }, inner: { paymentdata: { id: 'text', title: 'text', img: 'text', subtitle: 'text', attributes: 'text' } } },
   { endpoint: 'e_couponlist.php', method: 'GET', reply: { couponlist: 'list' }, inner: { couponlist: { id: 'text', c_img: 'text', c_value: 'text', coupon_title: 'text', c_desc: 'text', coupon_code: 'text', min_amt: 'text' } } },
   { endpoint: 'e_check_coupon.php', body: { cid: '1', uid: '1' }, reply: {} },
