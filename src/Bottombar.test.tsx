@@ -9,7 +9,7 @@ import { START_LOCALE } from './langauge_translate';
 import { colorNotifire } from './utils/colornotifire';
 import { recordNavigation, renderScreen } from '../test/screen';
 
-const mounts: Record<string, number> = { Home: 0, SearchPage: 0, TicketStatusPage: 0, Bookmark: 0 };
+const mounts: Record<string, number> = { Home: 0, SearchPage: 0, TicketStatusPage: 0, Bookmark: 0, Profile: 0 };
 
 function counted(name: string) {
   return function Counted() {
@@ -24,6 +24,7 @@ tabScreens.Home = counted('Home');
 tabScreens.SearchPage = counted('SearchPage');
 tabScreens.TicketStatusPage = counted('TicketStatusPage');
 tabScreens.Bookmark = counted('Bookmark');
+tabScreens.Profile = counted('Profile');
 
 const navigation = recordNavigation();
 
@@ -71,7 +72,7 @@ describe('the tab shell', () => {
     fireEvent.press(screen.getByTestId('tab-Booking'));
     expect(await screen.findByText('TicketStatusPage screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Profile'));
-    expect(screen.getByTestId('placeholder-Profile')).toBeTruthy();
+    expect(await screen.findByText('Profile screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Favorite'));
     expect(await screen.findByText('Bookmark screen')).toBeTruthy();
   });

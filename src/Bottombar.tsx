@@ -7,7 +7,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDarkModeLoad } from './Controller/DarkMode';
 import { useTr } from './core/i18n';
 import { navigationRef, nav } from './core/navigation';
-import { Placeholder } from './utils/Placeholder';
 import { useRouteKey } from './core/routeContext';
 import { img, ImageName } from './images';
 import { brand, darkCard, darkSurface, swatchBlue, tabBorder, tabShadow, tabUnselected, white } from './utils/color';
@@ -21,16 +20,13 @@ function lazyScreen<M>(load: () => Promise<M>, name: keyof M): ComponentType<Rec
 }
 
 /** The tab bodies that load on demand (tests put plain components here: they have no import()). */
-export const tabScreens: Record<'Home' | 'SearchPage' | 'TicketStatusPage' | 'Bookmark', ComponentType<Record<string, unknown>>> = {
+export const tabScreens: Record<'Home' | 'SearchPage' | 'TicketStatusPage' | 'Bookmark' | 'Profile', ComponentType<Record<string, unknown>>> = {
   Home: lazyScreen(() => import('./home/home'), 'Home'),
   SearchPage: lazyScreen(() => import('./Search/SearchPage'), 'SearchPage'),
   TicketStatusPage: lazyScreen(() => import('./booking/screens'), 'TicketStatusPage'),
   Bookmark: lazyScreen(() => import('./home/bookmark'), 'Bookmark'),
+  Profile: lazyScreen(() => import('./profile/profile'), 'Profile'),
 };
-
-function Profile(_props: { text?: string }) {
-  return <Placeholder title="Profile" embedded />;
-}
 
 interface Tab {
   label: string;
@@ -43,7 +39,7 @@ const TABS: readonly Tab[] = [
   { label: 'Search', icon: 'image/SearchB.png', build: () => <tabScreens.SearchPage /> },
   { label: 'Booking', icon: 'image/CalendarB.png', build: () => <tabScreens.TicketStatusPage /> },
   { label: 'Favorite', icon: 'image/Love.png', build: () => <tabScreens.Bookmark /> },
-  { label: 'Profile', icon: 'image/UserB.png', build: () => <Profile text="" /> },
+  { label: 'Profile', icon: 'image/UserB.png', build: () => <tabScreens.Profile text="" /> },
 ];
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };

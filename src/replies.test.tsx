@@ -2,6 +2,11 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { ReactElement } from 'react';
 
 import { globals, resetGlobalsForTests } from './globals';
+import { Note } from './notification/notification';
+import { Faq } from './profile/faq';
+import { Loream } from './profile/loream';
+import { Profile } from './profile/profile';
+import { ReferFriendPage } from './profile/ReferFriend';
 import { SearchPage } from './Search/SearchPage';
 import { checkReplyHandling } from '../test/property';
 import { ok, useFakeBackend } from '../test/fakeBackend';
@@ -31,6 +36,11 @@ test.each<[string, string, string[], () => ReactElement, string]>([
   ['search', 'e_event_search.php', ['SearchData'], () => <SearchPage />, 'search-input'],
   ['category', 'e_cat_event.php', ['SearchData'], () => <TrndingPage category={{ id: '1', title: 'T' }} />, 'category-page'],
   ['bookmarks', 'e_bookmark_list.php', ['EventData'], () => <Bookmark />, 'bookmark-page'],
+  ['profile menu', 'e_pagelist.php', ['pagelist'], () => <Profile text="" />, 'setting-logout'],
+  ['content page', 'e_pagelist.php', ['pagelist'], () => <Loream title="Contact Us" />, 'content-page'],
+  ['FAQ', 'e_faq.php', ['FaqData'], () => <Faq />, 'faq'],
+  ['referral', 'e_getdata.php', ['code', 'signupcredit', 'refercredit'], () => <ReferFriendPage />, 'referral-code'],
+  ['notifications', 'e_notification_list.php', ['NotificationData'], () => <Note />, 'notifications'],
 ])('%s survives any reply', async (_name, endpoint, payloadKeys, draw, ready) => {
   await checkReplyHandling(
     fake,

@@ -53,5 +53,14 @@ export const routes: Record<string, RouteDef> = {
   CardSheet: { component: screen(() => import('./payment/component'), 'CardSheet'), presentation: 'transparentModal' },
   PayPalPayment: { component: screen(() => import('./payment/component'), 'PayPalPayment') },
   StripePaymentWeb: { component: screen(() => import('./payment/component'), 'StripePaymentWebRoute') },
-  Note: { component: placeholder('Notification') },
+  Note: { component: screen(() => import('./notification/notification'), 'Note') },
+
+  Edit: { component: screen(() => import('./profile/editprofile'), 'Edit') },
+  ReferFriendPage: { component: screen(() => import('./profile/ReferFriend'), 'ReferFriendPage') },
+  Faq: { component: screen(() => import('./profile/faq'), 'Faq') },
+  Loream: { component: screen(() => import('./profile/loream'), 'Loream') },
+  LanguageSheet: { component: screen(() => import('./profile/sheets'), 'LanguageSheet'), presentation: 'transparentModal' },
+  DeleteAccountDialog: { component: screen(() => import('./profile/sheets'), 'DeleteAccountDialog'), presentation: 'transparentModal' },
+  SignoutSheet: { component: screen(() => import('./profile/sheets'), 'SignoutSheet'), presentation: 'transparentModal' },
+  EventScreen: { component: placeholder('My Events') },
 };

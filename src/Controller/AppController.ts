@@ -43,6 +43,18 @@ export class HomeController extends ChangeNotifier {
     toastRefusal(outcome);
   }
 
+  /** Forgets the signed-in user's feed (sign-out and account deletion). */
+  clear(): void {
+    this.homeData = {};
+    this.loading = false;
+    this.catlist = [];
+    this.trendingEvent = [];
+    this.upcomingEvent = [];
+    this.nearbyEvent = [];
+    this.thisMonthEvent = [];
+    this.notifyListeners();
+  }
+
   private stopLoading() {
     this.loading = false;
     this.notifyListeners();

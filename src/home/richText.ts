@@ -3,3 +3,13 @@ export function isWebLink(href: unknown): href is string {
   if (typeof href !== 'string') return false;
   return /^https?:\/\/[^\s]+$/i.test(href.trim());
 }
+
+/** Links of the backend's content pages: web links, e-mail and telephone; nothing else is opened. */
+export function isPageLink(href: unknown): href is string {
+  if (typeof href !== 'string') return false;
+  const link = href.trim();
+  return isWebLink(link) || /^(mailto|tel):[^\s]+$/i.test(link);
+}
+
+/** Elements of backend rich text that are never drawn: nothing runs code or loads another page. */
+export const IGNORED_TAGS: string[] = ['script', 'noscript', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'];

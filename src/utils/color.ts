@@ -121,3 +121,7 @@ export const errorRed = '#D32F2FFF';
 export const couponGreen = '#66BB6AFF';
 export const walletGreen = '#4CAF50FF';
 export const couponTitleGrey = '#616161FF';
+
+// Profile and its pages.
+export const paleBlueColor = '#E9E7FCFF';
+export const answerGreyColor = '#999999FF';

@@ -1,0 +1,179 @@
+// The profile area's endpoints: content pages, FAQ, referral data, account deletion, profile editing,
+// the profile photo and the notification list.
+import { apiBaseUrl } from '../config';
+import { encodeJson, JsonBody } from '../core/json';
+import { debugLog } from '../core/log';
+import { ApiResponse, ApiWrapper, isReply, responseMsg } from './ApiWrapper';
+import { asList, asMap, text } from './decode';
+import { ApiOutcome, noPayload, postEndpoint } from './outcome';
+
+/** The signed-in user as the backend returns it, less its "password". */
+export type UserLogin = Record<string, unknown>;
+
+/** One content page of "e_pagelist.php": a title and an HTML description, either may be absent. */
+export class DynamicPageData {
+  constructor(
+    readonly title?: string,
+    readonly description?: string,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): DynamicPageData {
+    const read = (value: unknown) => (value === null || value === undefined ? undefined : text(value));
+    return new DynamicPageData(read(json.title), read(json.description));
+  }
+
+  toJson(): { title?: string; description?: string } {
+    return { title: this.title, description: this.description };
+  }
+}
+
+/** The referral page's data ("e_getdata.php"). */
+export interface ReferralData {
+  code: string;
+  signupcredit: string;
+  refercredit: string;
+}
+
+export interface FaqEntry {
+  faq_que: string;
+  faq_ans: string;
+}
+
+export interface FaqCategory {
+  cat_name: string;
+  faq_list: FaqEntry[];
+}
+
+/** One element of "NotificationData". */
+export interface NotificationItem {
+  title: string;
+  description: string;
+  datetime: string;
+}
+
+/** The user object of a reply, less its "password"; null when there is none. */
+export function userRecord(value: unknown): UserLogin | null {
+  const map = asMap(value);
+  if (!map) return null;
+  const { password: _password, ...rest } = map;
+  return rest;
+}
+
+/** "e_pagelist.php" (an empty body). Only "ResponseCode" "200" tells success here; "Result" is not read. */
+export async function pageList(): Promise<ApiOutcome<DynamicPageData[]>> {
+  const reply = await ApiWrapper.dataPost('e_pagelist.php', {});
+  if (!isReply(reply)) return { kind: 'none' };
+  if (reply.ResponseCode !== '200') return { kind: 'refused', message: responseMsg(reply), reply };
+  return { kind: 'ok', data: asList(reply.pagelist).map(DynamicPageData.fromJson), reply };
+}
+
+export function accountDelete(uid: string | null): Promise<ApiOutcome<null>> {
+  return postEndpoint('e_acc_delete.php', { uid }, noPayload);
+}
+
+function faqEntries(value: unknown): FaqEntry[] {
+  return asList(value).map((e) => ({ faq_que: text(e.faq_que), faq_ans: text(e.faq_ans) }));
+}
+
+export function faqList(uid: string | null): Promise<ApiOutcome<FaqCategory[]>> {
+  return postEndpoint('e_faq.php', { uid }, (reply) =>
+    asList(reply.FaqData).map((c) => ({ cat_name: text(c.cat_name), faq_list: faqEntries(c.faq_list) })),
+  );
+}
+
+export function referralData(uid: string | null): Promise<ApiOutcome<ReferralData>> {
+  return postEndpoint('e_getdata.php', { uid }, (reply) => ({
+    code: text(reply.code),
+    signupcredit: text(reply.signupcredit),
+    refercredit: text(reply.refercredit),
+  }));
+}
+
+export interface ProfileEdit {
+  name: string;
+  /** Sent only when the user typed a new password; the backend keeps the current one otherwise. */
+  password?: string;
+  uid: string | null;
+  email: string;
+}
+
+/** "e_profile_edit.php": the success data is the new user record (null when the reply has none). */
+export function profileEdit(edit: ProfileEdit): Promise<ApiOutcome<UserLogin | null>> {
+  const body: { [key: string]: string | null } = { name: edit.name };
+  if (edit.password !== undefined && edit.password !== '') body.password = edit.password;
+  body.uid = edit.uid;
+  body.email = edit.email;
+  return postEndpoint('e_profile_edit.php', body, (reply) => userRecord(reply.UserLogin));
+}
+
+/** What a POST of our own came back with: the HTTP status (null on a transport failure) and the decoded body. */
+export interface RawReply {
+  status: number | null;
+  reply: unknown;
+}
+
+async function ownPost(endpoint: string, body: JsonBody): Promise<RawReply> {
+  const url = apiBaseUrl + endpoint;
+  debugLog(url);
+  try {
+    const response = await fetch(url, { method: 'POST', headers: ApiWrapper.headers, body: encodeJson(body) });
+    const bodyText = await response.text();
+    let reply: unknown = null;
+    try {
+      reply = JSON.parse(bodyText);
+    } catch {
+      reply = null;
+    }
+    return { status: response.status, reply };
+  } catch {
+    return { status: null, reply: null };
+  }
+}
+
+export interface PhotoUpload {
+  /** True on HTTP 200, the only thing the backend promises about this endpoint. */
+  uploaded: boolean;
+  status: number | null;
+  /** The new user record, when the reply carries one. */
+  user: UserLogin | null;
+  /** The reply's "ResponseMsg", when it has one. */
+  message: string | null;
+}
+
+/** "pro_image.php": the photo as standard Base64, posted with the client's headers. */
+export async function uploadProfileImage(uid: string | null, base64: string): Promise<PhotoUpload> {
+  const { status, reply } = await ownPost('pro_image.php', { uid, img: base64 });
+  debugLog(status === null ? 'no answer' : String(status));
+  const map = isReply(reply) ? (reply as ApiResponse) : null;
+  return {
+    uploaded: status === 200,
+    status,
+    user: map ? userRecord(map.UserLogin) : null,
+    message: map ? responseMsg(map) : null,
+  };
+}
+
+export interface NotificationAnswer {
+  /** "NotificationData" of an answer with status 200; null when there is none. */
+  list: NotificationItem[] | null;
+  /** The answer's "ResponseMsg", when it has one. */
+  message: string | null;
+}
+
+/** "e_notification_list.php", a POST of our own; the envelope's code and result are not consulted. */
+export async function notificationList(uid: string | null): Promise<NotificationAnswer> {
+  const { status, reply } = await ownPost('e_notification_list.php', { uid });
+  const map = isReply(reply) ? (reply as ApiResponse) : null;
+  const message = map ? responseMsg(map) : null;
+  if (status !== 200 || reply === null) {
+    debugLog('Exeption----- ' + (status === null ? 'no answer' : status === 200 ? 'not JSON' : String(status)));
+    return { list: null, message };
+  }
+  if (!map || !Array.isArray(map.NotificationData)) return { list: null, message };
+  const list = asList(map.NotificationData).map((n) => ({
+    title: text(n.title),
+    description: text(n.description),
+    datetime: text(n.datetime),
+  }));
+  return { list, message };
+}

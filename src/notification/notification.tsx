@@ -1,0 +1,117 @@
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { NotificationAnswer, NotificationItem, notificationList } from '../Api/profile';
+import { useDarkModeLoad } from '../Controller/DarkMode';
+import { useTr } from '../core/i18n';
+import { useScreenLoad } from '../core/useScreenLoad';
+import { globals } from '../globals';
+import { BackArrow, font, screenSize } from '../utils/widgets';
+import { img } from '../images';
+import { isLoadingCircular } from '../utils/AppWidget';
+import { border, labelGrey } from '../utils/color';
+import { stampText } from './timeAgo';
+
+export { timeAgo } from './timeAgo';
+
+/** The route of the notification list, shared by the profile menu and the home feed's bell. */
+export const noteRoute = 'Note';
+
+const notificationListApi = (): Promise<NotificationAnswer> => notificationList(globals.uid);
+
+/** The signed-in user's notifications, newest (the reply's last) first, each with its age. */
+export function Note(_props: Record<string, unknown>) {
+  const notifire = useDarkModeLoad();
+  const tr = useTr();
+  const { H, W } = screenSize();
+  const { loading, data } = useScreenLoad<NotificationAnswer | null>(notificationListApi, null);
+  const ink = notifire.getwhitecolor;
+  // Newest first; ages are taken once per answer (the list is not refreshed while it is open).
+  const rows = useMemo(() => {
+    const now = new Date();
+    return (data?.list ?? [])
+      .slice()
+      .reverse()
+      .map((item: NotificationItem) => ({ ...item, time: stampText(item.datetime, now) }));
+  }, [data]);
+
+  const notificationslist = (title: string, description: string, time: string) => (
+    <View style={{ marginHorizontal: W / 30 }} testID="notification-row">
+      <View style={{ height: 10 }} />
+      <View style={styles.line}>
+        <View style={[styles.badge, { backgroundColor: border }]}>
+          <Image source={img('image/Notification2.png')} style={{ height: H / 34, width: H / 34 }} contentFit="contain" />
+        </View>
+        <View style={{ width: W / 30 }} />
+        <View style={{ width: W / 1.8 }}>
+          <Text numberOfLines={2} style={[styles.rowTitle, { color: ink, fontSize: H / 55 }]}>
+            {title}
+          </Text>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.faint, { color: labelGrey, fontSize: H / 60 }]}>
+            {description}
+          </Text>
+        </View>
+        <View style={{ flex: 1 }} />
+        <Text numberOfLines={1} style={[styles.faint, styles.time, { color: labelGrey, fontSize: H / 60 }]} testID="notification-time">
+          {time}
+        </Text>
+      </View>
+      <View style={{ height: 10 }} />
+      <View style={[styles.divider, { backgroundColor: border }]} />
+    </View>
+  );
+
+  let body;
+  if (loading && !data) {
+    body = isLoadingCircular();
+  } else if (!rows.length) {
+    // No list, or an empty one: the empty state, with the backend's word when the list could not be had.
+    const message = !data?.list && data?.message ? data.message : tr('No New Notifications');
+    body = (
+      <View style={styles.empty} testID="notifications-empty">
+        <View style={{ height: H * 0.26 }} />
+        <Image source={img('image/56.png')} style={{ height: H * 0.14, width: H * 0.14 }} contentFit="contain" />
+        <View style={{ height: H * 0.02 }} />
+        <Text style={[styles.emptyText, { color: ink }]}>{message}</Text>
+        <View style={{ height: H * 0.02 }} />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={rows}
+        keyExtractor={(_item, i) => String(i)}
+        renderItem={({ item }) => notificationslist(item.title, item.description, item.time)}
+        testID="notification-list"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="notifications">
+      <View style={styles.header}>
+        <View style={styles.back}>
+          <BackArrow color={ink} />
+        </View>
+        <Text style={[styles.title, { color: ink }]}>{tr('Notification')}</Text>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingTop: 40 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 44, marginBottom: 8 },
+  back: { position: 'absolute', left: 12 },
+  title: { fontSize: 20, fontFamily: font.bold, fontWeight: '700' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  rowTitle: { fontFamily: font.bold, fontWeight: '600' },
+  faint: { opacity: 0.8, fontFamily: font.regular, marginTop: 2 },
+  time: { maxWidth: 90 },
+  divider: { height: 0.6 },
+  empty: { alignItems: 'center' },
+  emptyText: { fontSize: 16, fontFamily: font.bold, textAlign: 'center', paddingHorizontal: 24 },
+});

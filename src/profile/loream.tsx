@@ -1,0 +1,86 @@
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import RenderHTML from 'react-native-render-html';
+
+import { DynamicPageData, pageList } from '../Api/profile';
+import { useDarkModeLoad } from '../Controller/DarkMode';
+import { debugLog } from '../core/log';
+import { nav } from '../core/navigation';
+import { useScreenLoad } from '../core/useScreenLoad';
+import { IGNORED_TAGS, isPageLink } from '../home/richText';
+import { BackArrow, font, screenSize } from '../utils/widgets';
+import { openUrl } from '../platform/openUrl';
+import { buttonColor } from '../utils/color';
+
+/** The content pages of the latest opening of a content page (replaced, never appended to). */
+export let dynamicPageDataList: DynamicPageData[] = [];
+let latestOpening = 0;
+
+/** Loads the pages and gives back the description of the first one titled exactly `title`. */
+export async function getWebData(title: string): Promise<string | null> {
+  const opening = ++latestOpening;
+  dynamicPageDataList = [];
+  const outcome = await pageList();
+  // A reply of an older opening is dropped.
+  if (opening !== latestOpening || outcome.kind !== 'ok') return null;
+  dynamicPageDataList = outcome.data;
+  const page = dynamicPageDataList.find((p) => p.title === title);
+  return page?.description ?? null;
+}
+
+async function openLink(href: unknown) {
+  if (!isPageLink(href)) return;
+  const link = href.trim();
+  try {
+    if (await openUrl.canOpenURL(link)) await openUrl.openURL(link);
+  } catch {
+    debugLog('could not open a link');
+  }
+}
+
+const renderersProps = { a: { onPress: (_e: unknown, href: string) => void openLink(href) } };
+const tagsStyles = { a: { color: buttonColor } };
+const systemFonts = ['Gilroy Normal', font.regular, font.bold];
+
+/** One content page of the backend, chosen by its title and shown as rich text. */
+export function Loream({ title }: { title?: string }) {
+  const notifire = useDarkModeLoad();
+  const { H, W } = screenSize();
+  const heading = typeof title === 'string' ? title : '';
+  const { data: description } = useScreenLoad(() => getWebData(heading), null as string | null);
+  const ink = notifire.getwhitecolor;
+  const baseStyle = useMemo(() => ({ fontFamily: 'Gilroy Normal', fontSize: H / 50, color: ink }), [H, ink]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="content-page">
+      <Pressable onPress={() => nav.pop()} style={styles.header} accessibilityRole="button" testID="content-back">
+        <BackArrow color={ink} />
+        <Text numberOfLines={1} style={[styles.title, { color: ink }]}>
+          {heading}
+        </Text>
+      </Pressable>
+      <View style={{ height: H / 30 }} />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: W / 20, paddingBottom: 32 }} testID="content-body">
+        {description ? (
+          <RenderHTML
+            contentWidth={W - W / 10}
+            source={{ html: description }}
+            baseStyle={baseStyle}
+            tagsStyles={tagsStyles}
+            renderersProps={renderersProps}
+            systemFonts={systemFonts}
+            ignoredDomTags={IGNORED_TAGS}
+          />
+        ) : (
+          <Text>{''}</Text>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingTop: 40 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, alignSelf: 'flex-start', maxWidth: '100%' },
+  title: { fontSize: 20, fontFamily: font.bold, fontWeight: '700', flexShrink: 1 },
+});

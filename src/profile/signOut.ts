@@ -1,0 +1,20 @@
+import { HomeController } from '../Controller/AppController';
+import { nav } from '../core/navigation';
+import { registry } from '../core/registry';
+import { getData } from '../core/storage';
+import { globals } from '../globals';
+
+/**
+ * Ends the signed-in state (sign-out and account deletion): forgets the stored user and whatever the
+ * run kept of them, then leaves the sign-in screen as the only screen.
+ */
+export function endSignedInState(): void {
+  getData.remove('UserLogin');
+  getData.remove('FirstUser');
+  getData.remove('User');
+  globals.uid = null;
+  globals.walletBalance = '';
+  globals.mainData = {};
+  registry.find(HomeController)?.clear();
+  nav.replaceAll('Login');
+}
