@@ -25,7 +25,7 @@ export const tabScreens: Record<'Home' | 'SearchPage' | 'TicketStatusPage' | 'Bo
   SearchPage: lazyScreen(() => import('./Search/SearchPage'), 'SearchPage'),
   TicketStatusPage: lazyScreen(() => import('./booking/screens'), 'TicketStatusPage'),
   Bookmark: lazyScreen(() => import('./home/bookmark'), 'Bookmark'),
-  Profile: lazyScreen(() => import('./profile/profile'), 'Profile'),
+  Profile: lazyScreen(() => import('./profile/screens'), 'Profile'),
 };
 
 interface Tab {

@@ -11,5 +11,3 @@ export function isPageLink(href: unknown): href is string {
   return isWebLink(link) || /^(mailto|tel):[^\s]+$/i.test(link);
 }
 
-/** Elements of backend rich text that are never drawn: nothing runs code or loads another page. */
-export const IGNORED_TAGS: string[] = ['script', 'noscript', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'];

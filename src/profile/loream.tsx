@@ -1,16 +1,16 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 
 import { DynamicPageData, pageList } from '../Api/profile';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
 import { useScreenLoad } from '../core/useScreenLoad';
-import { IGNORED_TAGS, isPageLink } from '../home/richText';
-import { BackArrow, font, screenSize } from '../utils/widgets';
+import { isPageLink } from '../home/richText';
 import { openUrl } from '../platform/openUrl';
 import { buttonColor } from '../utils/color';
+import { HtmlView } from '../utils/HtmlView';
+import { BackArrow, font, screenSize } from '../utils/widgets';
 
 /** The content pages of the latest opening of a content page (replaced, never appended to). */
 export let dynamicPageDataList: DynamicPageData[] = [];
@@ -28,6 +28,28 @@ export async function getWebData(title: string): Promise<string | null> {
   return page?.description ?? null;
 }
 
+/** Elements that are never drawn: nothing in a page's text runs code, loads another page or posts a form. */
+export const IGNORED_TAGS: string[] = [
+  'script',
+  'noscript',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'link',
+  'meta',
+  'base',
+];
+
+/** Opens a link of a page only when it is a web, e-mail or telephone address. */
 async function openLink(href: unknown) {
   if (!isPageLink(href)) return;
   const link = href.trim();
@@ -62,7 +84,7 @@ export function Loream({ title }: { title?: string }) {
       <View style={{ height: H / 30 }} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: W / 20, paddingBottom: 32 }} testID="content-body">
         {description ? (
-          <RenderHTML
+          <HtmlView
             contentWidth={W - W / 10}
             source={{ html: description }}
             baseStyle={baseStyle}
