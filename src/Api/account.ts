@@ -42,7 +42,7 @@ export interface Registration {
 }
 
 /** The user map of a reply, less its "password"; null when the reply carries no map. */
-function userRecord(value: unknown): StoredUser | null {
+export function userRecord(value: unknown): StoredUser | null {
   const user = asMap(value);
   if (!user) return null;
   const { password: _password, ...rest } = user;

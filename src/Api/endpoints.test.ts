@@ -1,13 +1,14 @@
 // The endpoint modules: each request's body exactly as sent (keys in order), and what a success reply
 // decodes to.
 import { globals, resetGlobalsForTests } from '../globals';
-import { fail, ok, raw, useFakeBackend } from '../../test/fakeBackend';
+import { fail, networkError, ok, raw, useFakeBackend, withStatus } from '../../test/fakeBackend';
 import { countryCodes, loginUser, registerUser } from './account';
 import { bookmarkEvent, bookmarkList, categoryEvents, eventData, eventSearch, referralData } from './events';
 import { homeData } from './home';
 import { ApiOutcome } from './outcome';
 import { bookTicketData, cancelTicket, rateUpdate, ticketData, ticketStatusWise } from './tickets';
 import { walletReport, walletUp } from './wallet';
+import { accountDelete, DynamicPageData, faqList, notificationList, pageList, profileEdit, referralData as referralPage, uploadProfileImage } from './profile';
 
 const fake = useFakeBackend();
 
@@ -35,6 +36,15 @@ test.each<[string, () => Promise<unknown>, string]>([
   ['e_book_ticket_data.php', () => bookTicketData(undefined), '{"uid":"7","tid":null}'],
   ['e_wallet_report.php', () => walletReport(), '{"uid":"7"}'],
   ['e_wallet_up.php', () => walletUp('12.50', 'pay_1'), '{"uid":"7","wallet":"12.50","transaction_id":"pay_1"}'],
+  ['e_pagelist.php', () => pageList(), '{}'],
+  ['e_acc_delete.php', () => accountDelete('7'), '{"uid":"7"}'],
+  ['e_faq.php', () => faqList('7'), '{"uid":"7"}'],
+  ['e_getdata.php', () => referralPage('7'), '{"uid":"7"}'],
+  ['e_profile_edit.php', () => profileEdit({ name: 'Ann', uid: '7', email: 'a@b.co' }), '{"name":"Ann","uid":"7","email":"a@b.co"}'],
+  ['e_profile_edit.php', () => profileEdit({ name: 'Ann', password: '', uid: '7', email: 'a@b.co' }), '{"name":"Ann","uid":"7","email":"a@b.co"}'],
+  ['e_profile_edit.php', () => profileEdit({ name: 'Ann', password: ' p w ', uid: '7', email: 'a@b.co' }), '{"name":"Ann","password":" p w ","uid":"7","email":"a@b.co"}'],
+  ['pro_image.php', () => uploadProfileImage('7', 'QUJD'), '{"uid":"7","img":"QUJD"}'],
+  ['e_notification_list.php', () => notificationList('7'), '{"uid":"7"}'],
 ])('%s is posted with its keys in order', async (endpoint, call, body) => {
   fake.on(endpoint, ok());
   await call();
@@ -65,6 +75,13 @@ test.each<[string, unknown, () => Promise<ApiOutcome<unknown>>, unknown]>([
     { event: { event_title: 'A' }, gallery: [], sponsors: [], members: 3 }],
   ['e_wallet_report.php', ok({ wallet: 12.5, Walletitem: [{ amt: 5, status: 'Credit' }, null] }), walletReport,
     { wallet: '12.5', items: [{ message: '', tdate: '', status: 'Credit', amt: '5' }] }],
+  ['e_pagelist.php', ok({ pagelist: [{ title: 'T', description: 5 }, { title: null }, 'x'] }), pageList, [new DynamicPageData('T', '5'), new DynamicPageData(undefined, undefined)]],
+  ['e_pagelist.php', { ResponseCode: '200', Result: 'false', pagelist: [] }, pageList, []],
+  ['e_pagelist.php', { ResponseCode: '401', Result: 'true', pagelist: [] }, pageList, 'refused'],
+  ['e_faq.php', ok({ FaqData: [{ cat_name: 'A', faq_list: [{ faq_que: 'Q', faq_ans: 1 }, null] }, { cat_name: 2, faq_list: 'none' }, 7] }), () => faqList('7'),
+    [{ cat_name: 'A', faq_list: [{ faq_que: 'Q', faq_ans: '1' }] }, { cat_name: '2', faq_list: [] }]],
+  ['e_getdata.php', ok({ code: 4821, signupcredit: '20', refercredit: null }), () => referralPage('7'), { code: '4821', signupcredit: '20', refercredit: '' }],
+  ['e_profile_edit.php', ok({ UserLogin: { id: '7', name: 'Ann', password: 'x' } }), () => profileEdit({ name: 'Ann', uid: '7', email: 'a@b.co' }), { id: '7', name: 'Ann' }],
   ['e_event_search.php', fail('No match'), () => eventSearch('x'), 'refused'],
   ['e_event_search.php', {}, () => eventSearch('x'), 'none'],
 ])('%s reply %j decodes', async (endpoint, reply, call, expected) => {
@@ -80,4 +97,25 @@ test.each([
 ])('"e_ticket_data.php": %s', async (_name, body, expected) => {
   fake.on('e_ticket_data.php', raw(body));
   expect(await ticketData('1')).toEqual(expected);
+});
+
+test.each<[string, unknown, unknown]>([
+  ['200 with a user', ok({ UserLogin: { id: '7', pro_pic: 'images/p.png', password: 'x' } }, 'Done'), { uploaded: true, status: 200, user: { id: '7', pro_pic: 'images/p.png' }, message: 'Done' }],
+  ['200 with a body that is not JSON', raw('OK'), { uploaded: true, status: 200, user: null, message: null }],
+  ['413 with a refusal', withStatus(fail('Too large'), 413), { uploaded: false, status: 413, user: null, message: 'Too large' }],
+  ['no answer', networkError, { uploaded: false, status: null, user: null, message: null }],
+])('"pro_image.php" answered %s', async (_name, reply, expected) => {
+  fake.on('pro_image.php', reply);
+  expect(await uploadProfileImage('7', 'QUJD')).toEqual(expected);
+});
+
+test.each<[string, unknown, unknown]>([
+  ['200 with the list', ok({ NotificationData: [{ title: 'T', description: null, datetime: 5 }, 'x'] }), { list: [{ title: 'T', description: '', datetime: '5' }], message: 'Success' }],
+  ['200 without the list', fail('User not found!'), { list: null, message: 'User not found!' }],
+  ['200 with a list that is not one', ok({ NotificationData: { a: 1 } }), { list: null, message: 'Success' }],
+  ['500', withStatus(ok({ NotificationData: [] }), 500), { list: null, message: 'Success' }],
+  ['no answer', networkError, { list: null, message: null }],
+])('"e_notification_list.php" answered %s', async (_name, reply, expected) => {
+  fake.on('e_notification_list.php', reply);
+  expect(await notificationList('7')).toEqual(expected);
 });

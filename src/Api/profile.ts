@@ -1,14 +1,30 @@
 // The profile area's endpoints: content pages, FAQ, referral data, account deletion, profile editing,
 // the profile photo and the notification list.
 import { apiBaseUrl } from '../config';
-import { encodeJson, JsonBody } from '../core/json';
+import { encodeJson, entries, JsonBody, JsonValue } from '../core/json';
 import { debugLog } from '../core/log';
+import { StoredUser, userRecord } from './account';
 import { ApiResponse, ApiWrapper, isReply, responseMsg } from './ApiWrapper';
-import { asList, asMap, text } from './decode';
+import { asList, text } from './decode';
+import { GET_DATA, ReferralReply } from './events';
 import { ApiOutcome, noPayload, postEndpoint } from './outcome';
 
+export const PAGE_LIST = 'e_pagelist.php';
+export const ACC_DELETE = 'e_acc_delete.php';
+export const FAQ = 'e_faq.php';
+export const PROFILE_EDIT = 'e_profile_edit.php';
+export const PRO_IMAGE = 'pro_image.php';
+export const NOTIFICATION_LIST = 'e_notification_list.php';
+export { GET_DATA };
+
 /** The signed-in user as the backend returns it, less its "password". */
-export type UserLogin = Record<string, unknown>;
+export type UserLogin = StoredUser;
+
+/** One element of "pagelist". */
+export interface PageListEntry {
+  title: string;
+  description: string;
+}
 
 /** One content page of "e_pagelist.php": a title and an HTML description, either may be absent. */
 export class DynamicPageData {
@@ -27,21 +43,29 @@ export class DynamicPageData {
   }
 }
 
-/** The referral page's data ("e_getdata.php"). */
-export interface ReferralData {
-  code: string;
-  signupcredit: string;
-  refercredit: string;
-}
+/** The referral page's data ("e_getdata.php"): the code and the two credits, as text. */
+export type ReferralData = ReferralReply;
 
+/** One question of a category's "faq_list". */
 export interface FaqEntry {
   faq_que: string;
   faq_ans: string;
 }
 
+/** One element of "FaqData". */
 export interface FaqCategory {
   cat_name: string;
   faq_list: FaqEntry[];
+}
+
+export interface PageListReply {
+  pagelist: PageListEntry[];
+}
+export interface FaqReply {
+  FaqData: FaqCategory[];
+}
+export interface NotificationListReply {
+  NotificationData: NotificationItem[];
 }
 
 /** One element of "NotificationData". */
@@ -51,24 +75,16 @@ export interface NotificationItem {
   datetime: string;
 }
 
-/** The user object of a reply, less its "password"; null when there is none. */
-export function userRecord(value: unknown): UserLogin | null {
-  const map = asMap(value);
-  if (!map) return null;
-  const { password: _password, ...rest } = map;
-  return rest;
-}
-
 /** "e_pagelist.php" (an empty body). Only "ResponseCode" "200" tells success here; "Result" is not read. */
 export async function pageList(): Promise<ApiOutcome<DynamicPageData[]>> {
-  const reply = await ApiWrapper.dataPost('e_pagelist.php', {});
+  const reply = await ApiWrapper.dataPost(PAGE_LIST, {});
   if (!isReply(reply)) return { kind: 'none' };
   if (reply.ResponseCode !== '200') return { kind: 'refused', message: responseMsg(reply), reply };
   return { kind: 'ok', data: asList(reply.pagelist).map(DynamicPageData.fromJson), reply };
 }
 
 export function accountDelete(uid: string | null): Promise<ApiOutcome<null>> {
-  return postEndpoint('e_acc_delete.php', { uid }, noPayload);
+  return postEndpoint(ACC_DELETE, entries([['uid', uid]]), noPayload);
 }
 
 function faqEntries(value: unknown): FaqEntry[] {
@@ -76,13 +92,13 @@ function faqEntries(value: unknown): FaqEntry[] {
 }
 
 export function faqList(uid: string | null): Promise<ApiOutcome<FaqCategory[]>> {
-  return postEndpoint('e_faq.php', { uid }, (reply) =>
+  return postEndpoint(FAQ, entries([['uid', uid]]), (reply) =>
     asList(reply.FaqData).map((c) => ({ cat_name: text(c.cat_name), faq_list: faqEntries(c.faq_list) })),
   );
 }
 
 export function referralData(uid: string | null): Promise<ApiOutcome<ReferralData>> {
-  return postEndpoint('e_getdata.php', { uid }, (reply) => ({
+  return postEndpoint(GET_DATA, entries([['uid', uid]]), (reply) => ({
     code: text(reply.code),
     signupcredit: text(reply.signupcredit),
     refercredit: text(reply.refercredit),
@@ -99,11 +115,10 @@ export interface ProfileEdit {
 
 /** "e_profile_edit.php": the success data is the new user record (null when the reply has none). */
 export function profileEdit(edit: ProfileEdit): Promise<ApiOutcome<UserLogin | null>> {
-  const body: { [key: string]: string | null } = { name: edit.name };
-  if (edit.password !== undefined && edit.password !== '') body.password = edit.password;
-  body.uid = edit.uid;
-  body.email = edit.email;
-  return postEndpoint('e_profile_edit.php', body, (reply) => userRecord(reply.UserLogin));
+  const body: [string, JsonValue][] = [['name', edit.name]];
+  if (edit.password !== undefined && edit.password !== '') body.push(['password', edit.password]);
+  body.push(['uid', edit.uid], ['email', edit.email]);
+  return postEndpoint(PROFILE_EDIT, entries(body), (reply) => userRecord(reply.UserLogin));
 }
 
 /** What a POST of our own came back with: the HTTP status (null on a transport failure) and the decoded body. */
@@ -142,7 +157,7 @@ export interface PhotoUpload {
 
 /** "pro_image.php": the photo as standard Base64, posted with the client's headers. */
 export async function uploadProfileImage(uid: string | null, base64: string): Promise<PhotoUpload> {
-  const { status, reply } = await ownPost('pro_image.php', { uid, img: base64 });
+  const { status, reply } = await ownPost(PRO_IMAGE, entries([['uid', uid], ['img', base64]]));
   debugLog(status === null ? 'no answer' : String(status));
   const map = isReply(reply) ? (reply as ApiResponse) : null;
   return {
@@ -162,7 +177,7 @@ export interface NotificationAnswer {
 
 /** "e_notification_list.php", a POST of our own; the envelope's code and result are not consulted. */
 export async function notificationList(uid: string | null): Promise<NotificationAnswer> {
-  const { status, reply } = await ownPost('e_notification_list.php', { uid });
+  const { status, reply } = await ownPost(NOTIFICATION_LIST, entries([['uid', uid]]));
   const map = isReply(reply) ? (reply as ApiResponse) : null;
   const message = map ? responseMsg(map) : null;
   if (status !== 200 || reply === null) {

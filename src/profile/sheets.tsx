@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { ReactNode, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { accountDelete as sendAccountDelete } from '../Api/profile';
 import { ApiWrapper, responseMsg } from '../Api/ApiWrapper';
@@ -13,20 +13,16 @@ import { font, screenSize } from '../utils/widgets';
 import { img, isImageName } from '../images';
 import { AppWidget } from '../utils/AppWidget';
 import { useColorNotifire } from '../utils/colornotifire';
+import { SheetFrame } from '../utils/Sheet';
 import { blackColor, border, buttonColor, heartRed, paleBlueColor, scrimColor, whiteColor } from '../utils/color';
 import { LANGUAGES } from './languages';
 import { endSignedInState } from './signOut';
 
-/** The dimmed page behind a sheet or dialog; a tap on it closes only when `dismissible`. */
-function Scrim({ dismissible, children, align }: { dismissible: boolean; children: ReactNode; align: 'bottom' | 'center' }) {
+/** The dimmed page behind the dialog; a tap on it does nothing. */
+function DialogScrim({ children }: { children: ReactNode }) {
   return (
-    <View style={[styles.scrim, { backgroundColor: scrimColor, justifyContent: align === 'bottom' ? 'flex-end' : 'center' }]}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={dismissible ? () => nav.pop() : undefined}
-        accessibilityLabel={dismissible ? 'Close' : undefined}
-        testID="sheet-backdrop"
-      />
+    <View style={[styles.scrim, { backgroundColor: scrimColor }]}>
+      <Pressable style={StyleSheet.absoluteFill} testID="sheet-backdrop" />
       {children}
     </View>
   );
@@ -46,36 +42,28 @@ export function LanguageSheet() {
   };
 
   return (
-    <Scrim dismissible align="bottom">
-      <View
-        style={[styles.languageSheet, { height: H * 0.7, backgroundColor: whiteColor }]}
-        testID="language-sheet"
-        accessibilityViewIsModal
-      >
-        <ScrollView>
-          {LANGUAGES.map((language, i) => {
-            const flag = flags[i]?.img;
-            return (
-              <View key={language.name}>
-                <Pressable
-                  onPress={() => updateLanguage(i)}
-                  accessibilityRole="button"
-                  style={styles.languageRow}
-                  testID={'language-' + i}
-                >
-                  {flag && isImageName(flag) ? (
-                    <Image source={img(flag)} style={styles.flag} contentFit="contain" />
-                  ) : null}
-                  <View style={{ width: W * 0.03 }} />
-                  <Text style={[styles.languageName, { color: blackColor }]}>{language.name}</Text>
-                </Pressable>
-                {i < LANGUAGES.length - 1 ? <View style={[styles.divider, { backgroundColor: border }]} /> : null}
-              </View>
-            );
-          })}
-        </ScrollView>
+    <SheetFrame background={whiteColor} radius={15} height={H * 0.7} dismissible testID="language-sheet">
+      <View style={styles.languageList}>
+        {LANGUAGES.map((language, i) => {
+          const flag = flags[i]?.img;
+          return (
+            <View key={language.name}>
+              <Pressable
+                onPress={() => updateLanguage(i)}
+                accessibilityRole="button"
+                style={styles.languageRow}
+                testID={'language-' + i}
+              >
+                {flag && isImageName(flag) ? <Image source={img(flag)} style={styles.flag} contentFit="contain" /> : null}
+                <View style={{ width: W * 0.03 }} />
+                <Text style={[styles.languageName, { color: blackColor }]}>{language.name}</Text>
+              </Pressable>
+              {i < LANGUAGES.length - 1 ? <View style={[styles.divider, { backgroundColor: border }]} /> : null}
+            </View>
+          );
+        })}
       </View>
-    </Scrim>
+    </SheetFrame>
   );
 }
 
@@ -107,7 +95,7 @@ export function DeleteAccountDialog({ text }: { text?: string }) {
   };
 
   return (
-    <Scrim dismissible={false} align="center">
+    <DialogScrim>
       <View style={[styles.dialog, { backgroundColor: notifire.getcardcolor }]} testID="delete-dialog" accessibilityViewIsModal>
         <Text style={[styles.dialogText, { color: notifire.getwhitecolor }]}>{text ?? ''}</Text>
         <View style={styles.dialogButtons}>
@@ -127,7 +115,7 @@ export function DeleteAccountDialog({ text }: { text?: string }) {
           </Pressable>
         </View>
       </View>
-    </Scrim>
+    </DialogScrim>
   );
 }
 
@@ -139,37 +127,35 @@ export function SignoutSheet() {
   const button = { width: W * 0.35, height: H * 0.06 };
 
   return (
-    <Scrim dismissible={false} align="bottom">
-      <View style={[styles.signoutSheet, { backgroundColor: notifire.getprimerycolor }]} testID="signout-sheet" accessibilityViewIsModal>
-        <View style={[styles.handle, { backgroundColor: border }]} />
-        <Text style={[styles.signoutTitle, { color: heartRed }]}>{tr('Logout')}</Text>
-        <Text style={[styles.signoutQuestion, { color: notifire.getwhitecolor }]}>{tr('Are you sure you want to log out?')}</Text>
-        <View style={styles.signoutButtons}>
-          <Pressable
-            onPress={() => nav.pop()}
-            accessibilityRole="button"
-            style={[styles.sheetButton, button, { backgroundColor: paleBlueColor }]}
-            testID="signout-cancel"
-          >
-            <Text style={[styles.sheetButtonLabel, { color: buttonColor }]}>{tr('Cancel')}</Text>
-          </Pressable>
-          <Pressable
-            onPress={endSignedInState}
-            accessibilityRole="button"
-            style={[styles.sheetButton, button, { backgroundColor: buttonColor }]}
-            testID="signout-confirm"
-          >
-            <Text style={[styles.sheetButtonLabel, { color: whiteColor }]}>{tr('Yes Logout')}</Text>
-          </Pressable>
-        </View>
+    <SheetFrame background={notifire.getprimerycolor} radius={24} testID="signout-sheet">
+      <View style={[styles.handle, { backgroundColor: border }]} />
+      <Text style={[styles.signoutTitle, { color: heartRed }]}>{tr('Logout')}</Text>
+      <Text style={[styles.signoutQuestion, { color: notifire.getwhitecolor }]}>{tr('Are you sure you want to log out?')}</Text>
+      <View style={styles.signoutButtons}>
+        <Pressable
+          onPress={() => nav.pop()}
+          accessibilityRole="button"
+          style={[styles.sheetButton, button, { backgroundColor: paleBlueColor }]}
+          testID="signout-cancel"
+        >
+          <Text style={[styles.sheetButtonLabel, { color: buttonColor }]}>{tr('Cancel')}</Text>
+        </Pressable>
+        <Pressable
+          onPress={endSignedInState}
+          accessibilityRole="button"
+          style={[styles.sheetButton, button, { backgroundColor: buttonColor }]}
+          testID="signout-confirm"
+        >
+          <Text style={[styles.sheetButtonLabel, { color: whiteColor }]}>{tr('Yes Logout')}</Text>
+        </Pressable>
       </View>
-    </Scrim>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1 },
-  languageSheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, padding: 12 },
+  scrim: { flex: 1, justifyContent: 'center' },
+  languageList: { alignSelf: 'stretch', padding: 12 },
   languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   flag: { height: 25, width: 36 },
   languageName: { fontSize: 16, fontFamily: font.regular },
@@ -180,11 +166,10 @@ const styles = StyleSheet.create({
   textButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   textButtonLabel: { fontSize: 15, fontFamily: font.bold, fontWeight: '600' },
   busy: { marginRight: 6 },
-  signoutSheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 20, paddingTop: 10, paddingBottom: 28, alignItems: 'center' },
-  handle: { width: 80, height: 6, borderRadius: 3 },
+  handle: { width: 80, height: 6, borderRadius: 3, marginTop: 10 },
   signoutTitle: { fontSize: 20, fontFamily: font.bold, fontWeight: '700', marginTop: 18 },
   signoutQuestion: { fontSize: 16, fontFamily: font.regular, marginTop: 14, textAlign: 'center' },
-  signoutButtons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 24 },
+  signoutButtons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 24, marginBottom: 28 },
   sheetButton: { borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   sheetButtonLabel: { fontSize: 15, fontFamily: font.bold, fontWeight: '600' },
 });

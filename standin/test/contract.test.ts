@@ -16,6 +16,7 @@ import type {
   TicketType,
 } from '../../src/Api/events';
 import type { HomeData, HomeDataReply, MainData } from '../../src/Api/home';
+import type { FaqCategory, FaqEntry, FaqReply, NotificationItem, NotificationListReply, PageListEntry, PageListReply } from '../../src/Api/profile';
 import type { TICKET_DATA_KEYS, TicketOrder } from '../../src/Api/tickets';
 import { makeApp } from './helpers';
 
@@ -80,6 +81,13 @@ const BOOKMARK_LIST_REPLY: Shape<BookmarkListReply> = { EventData: 'list' };
 const EVENT_DATA_REPLY: Shape<EventDataReply> = { EventData: 'list', Event_gallery: 'list', Event_sponsore: 'list' };
 const SPONSOR: Shape<Sponsor> = { sponsore_img: 'text', sponsore_title: 'text' };
 const TICKET_TYPE: Shape<TicketType> = { typeid: 'text', ticket_type: 'text', ticket_limit: 'number', ticket_price: 'text' };
+const FAQ_CATEGORY: Shape<FaqCategory> = { cat_name: 'text', faq_list: 'list' };
+const FAQ_ENTRY: Shape<FaqEntry> = { faq_que: 'text', faq_ans: 'text' };
+const PAGE: Shape<PageListEntry> = { title: 'text', description: 'text' };
+const NOTIFICATION: Shape<NotificationItem> = { title: 'text', description: 'text', datetime: 'text' };
+const FAQ_REPLY: Shape<FaqReply> = { FaqData: 'list' };
+const PAGE_LIST_REPLY: Shape<PageListReply> = { pagelist: 'list' };
+const NOTIFICATION_LIST_REPLY: Shape<NotificationListReply> = { NotificationData: 'list' };
 
 const ROWS: Row[] = [
   { endpoint: 'e_country_code.php', method: 'GET', reply: COUNTRY_CODE_REPLY, inner: { CountryCode: COUNTRY_CODE } },
@@ -87,7 +95,7 @@ const ROWS: Row[] = [
   { endpoint: 'e_mobile_check.php', body: { mobile: '5550001111' }, reply: {} },
   { endpoint: 'e_reg_user.php', body: { name: 'New Person', email: 'new@example.com', mobile: '5550001111', ccode: '+1', password: 'pw12345', refercode: '' }, reply: USER_LOGIN_REPLY, inner: { UserLogin: USER_LOGIN } },
   { endpoint: 'e_forget_password.php', body: { mobile: '9123456780', password: 'newpass1' }, reply: {} },
-  { endpoint: 'e_profile_edit.php', body: { name: 'Olivia B.', password: '', uid: '1', email: 'olivia.b@example.com' }, reply: USER_LOGIN_REPLY, inner: { UserLogin: USER_LOGIN } },
+  { endpoint: 'e_profile_edit.php', body: { name: 'Olivia B.', uid: '1', email: 'olivia.b@example.com' }, reply: USER_LOGIN_REPLY, inner: { UserLogin: USER_LOGIN } },
   { endpoint: 'e_home_data.php', body: { uid: '1', lats: '37.77', longs: '-122.41' }, reply: HOME_DATA_REPLY,
     inner: {
       HomeData: HOME_DATA,
@@ -117,9 +125,9 @@ const ROWS: Row[] = [
   { endpoint: 'e_rate_update.php', body: { uid: '1', tid: '1004', review_comment: 'Lovely', total_star: '5' }, reply: {} },
   { endpoint: 'e_wallet_report.php', body: { uid: '1' }, reply: { wallet: 'text', Walletitem: 'list' }, inner: { Walletitem: { message: 'text', tdate: 'text', status: 'text', amt: 'text' } } },
   { endpoint: 'e_wallet_up.php', body: { uid: '1', wallet: '100', transaction_id: 'pay_contract1' }, reply: {} },
-  { endpoint: 'e_faq.php', body: { uid: '1' }, reply: { FaqData: 'list' }, inner: { FaqData: { cat_name: 'text', faq_list: 'list' }, 'FaqData.0.faq_list': { faq_que: 'text', faq_ans: 'text' } } },
-  { endpoint: 'e_pagelist.php', body: {}, reply: { pagelist: 'list' }, inner: { pagelist: { title: 'text', description: 'text' } } },
-  { endpoint: 'e_notification_list.php', body: { uid: '1' }, reply: { NotificationData: 'list' }, inner: { NotificationData: { title: 'text', description: 'text', datetime: 'text' } } },
+  { endpoint: 'e_faq.php', body: { uid: '1' }, reply: FAQ_REPLY, inner: { FaqData: FAQ_CATEGORY, 'FaqData.0.faq_list': FAQ_ENTRY } },
+  { endpoint: 'e_pagelist.php', body: {}, reply: PAGE_LIST_REPLY, inner: { pagelist: PAGE } },
+  { endpoint: 'e_notification_list.php', body: { uid: '1' }, reply: NOTIFICATION_LIST_REPLY, inner: { NotificationData: NOTIFICATION } },
   { endpoint: 'e_user_events_data.php', body: { uid: '1' }, reply: { events: 'list' }, inner: { events: Object.fromEntries(['id', 'title', 'description', 'disclaimer', 'img', 'cover_img', 'cid', 'address', 'sdate', 'place_name', 'latitude', 'longtitude', 'stime', 'etime', 'type', 'price', 'tlimit'].map((k) => [k, 'text' as Kind])) } },
   { endpoint: 'e_acc_delete.php', body: { uid: '2' }, reply: {} },
 ];
