@@ -71,7 +71,7 @@ test('a stored "setIsDark" true draws the splash and the shell dark; the tab bar
   await page.getByTestId('ticket-status-page').waitFor();
   assert.equal(await page.getByTestId('tab-body-2').count(), 1);
   await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('placeholder-Profile').waitFor();
+  await page.getByTestId('profile').waitFor();
   assert.equal(await page.getByTestId('ticket-status-page').count(), 0);
   await screenshot(page, 'startup-shell-profile-dark');
   await page.getByTestId('tab-Explore').click();
