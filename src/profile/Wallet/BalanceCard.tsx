@@ -13,7 +13,7 @@ export function BalanceCard({ balance }: { balance: string }) {
   const { W, H } = screenSize();
   return (
     <ImageBackground source={img('image/walletTop.png')} resizeMode="stretch" style={[styles.card, { width: W, height: H * 0.2 }]} testID="balance-card">
-      <Text numberOfLines={1} style={styles.balance}>
+      <Text numberOfLines={1} style={styles.balance} testID="wallet-balance">
         {text(globals.mainData.currency) + balance}
       </Text>
       <Text style={styles.caption}>{t('Your current Balance ')}</Text>
