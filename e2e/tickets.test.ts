@@ -93,6 +93,9 @@ test('the ticket lists and sheets in dark mode', async () => {
   await page.getByTestId('review').first().click();
   await page.getByTestId('review-sheet').waitFor();
   await screenshot(page, 'tickets-review-sheet-dark');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('review-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(await requests('e_rate_update.php').then((r) => r.length), 0);
 });
 
 /** Decodes an image in the page's browser and reads its QR code. */
@@ -142,3 +145,15 @@ for (const dark of [false, true]) {
     assert.equal(read.text, body);
   });
 }
+
+test('the profile menu opens the ticket lists with a back arrow', async () => {
+  const session = { ...(await signedInSession('1')), CurentAdd: 'San Francisco, United States' };
+  const page = await browser.open({ session });
+  await page.getByText('Trending Events').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('setting-my-booking').click();
+  const lists = page.getByTestId('ticket-status-page').last();
+  await lists.getByTestId('ticket-card').first().waitFor({ timeout: 10000 });
+  await lists.getByTestId('back-arrow').click();
+  await page.getByTestId('setting-my-booking').waitFor({ timeout: 10000 });
+});
