@@ -39,13 +39,15 @@ export const routes: Record<string, RouteDef> = {
   FullScreenImage: { component: screen(() => import('./home/Gallery_View'), 'FullScreenImage') },
   DirectionPage: { component: screen(() => import('./home/MapPage'), 'DirectionPage') },
 
-  Ticket: { component: placeholder('Ticket') },
+  Ticket: { component: screen(() => import('./home/checkout'), 'Ticket') },
+  TicketDisclaimerSheet: { component: screen(() => import('./home/checkout'), 'TicketDisclaimerSheet'), presentation: 'transparentModal' },
+  CouponListPage: { component: screen(() => import('./home/checkout'), 'CouponListPage') },
+  Final: { component: screen(() => import('./payment/finalticket'), 'Final') },
   TicketStatusPage: { component: screen(() => import('./booking/screens'), 'TicketStatusPage') },
   CancelSheet: { component: screen(() => import('./booking/screens'), 'CancelSheet'), presentation: 'transparentModal' },
   ReviewSheet: { component: screen(() => import('./booking/screens'), 'ReviewSheet'), presentation: 'transparentModal' },
   TicketDetailPage: { component: screen(() => import('./booking/screens'), 'TicketDetailPage') },
   Booking: { component: screen(() => import('./booking/screens'), 'Booking') },
-  Final: { component: placeholder('My Ticket') },
   WalletReportPage: { component: screen(() => import('./profile/Wallet/screens'), 'WalletReportPage') },
   AddWalletPage: { component: screen(() => import('./profile/Wallet/screens'), 'AddWalletPage') },
 

@@ -1,0 +1,134 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
+
+import { checkCoupon, Coupon, couponList } from '../Api/booking';
+import { ApiWrapper, responseMsg } from '../Api/ApiWrapper';
+import { text } from '../Api/decode';
+import { useDarkModeLoad } from '../Controller/DarkMode';
+import { useTr } from '../core/i18n';
+import { nav } from '../core/navigation';
+import { useMounted } from '../core/useMounted';
+import { useScreenLoad } from '../core/useScreenLoad';
+import { globals } from '../globals';
+import { parseAmount } from '../utils/AppWidget';
+import { border, brand, brandPale, couponGreen, couponTitleGrey, labelGrey } from '../utils/color';
+import { BackArrow, EventImage, font, screenSize } from '../utils/widgets';
+import { ClippedHtml } from './clippedHtml';
+
+/** "Apply" acts only when the subtotal is greater than the coupon's "min_amt" (text or number). */
+export function isUsable(subtotal: number, coupon: Coupon): boolean {
+  const min = parseAmount(text(coupon.min_amt));
+  return Number.isFinite(min) && subtotal > min;
+}
+
+/** A dotted frame: dashes of 3 with gaps of 2, corner radius 6. */
+function DottedBox({ width, height }: { width: number; height: number }) {
+  return (
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Rect x={0.5} y={0.5} width={Math.max(0, width - 1)} height={Math.max(0, height - 1)} rx={6} ry={6} stroke={brand} strokeWidth={1} strokeDasharray="3,2" fill="none" />
+    </Svg>
+  );
+}
+
+/** The coupons on offer; closes with the checked coupon. */
+export function CouponListPage({ subtotal }: { subtotal?: string }) {
+  const notifire = useDarkModeLoad();
+  const t = useTr();
+  const mounted = useMounted();
+  const { W, H } = screenSize();
+  const value = useMemo(() => parseAmount(subtotal ?? ''), [subtotal]);
+  const load = useScreenLoad<Coupon[] | null>(async () => (await couponList()) ?? undefined, null);
+  const ink = notifire.getwhitecolor;
+  const currency = text(globals.mainData.currency);
+  const baseStyle = useMemo(() => ({ color: labelGrey, fontSize: 14, lineHeight: 20, fontFamily: font.regular }), []);
+
+  const couponCheckApi = async (coupon: Coupon) => {
+    const outcome = await checkCoupon(coupon);
+    if (outcome.kind === 'none' || !mounted.current) return;
+    if (outcome.kind === 'ok') nav.pop(coupon);
+    ApiWrapper.showToastMessage(responseMsg(outcome.reply));
+  };
+
+  const couponlist = (coupon: Coupon, index: number) => {
+    const usable = isUsable(value, coupon);
+    const codeW = W * 0.5;
+    return (
+      <View key={index} style={styles.card} testID="coupon-card">
+        <View style={styles.topRow}>
+          <EventImage path={coupon.c_img} style={{ height: H * 0.05, width: W * 0.35, borderRadius: 6 }} />
+          <Text numberOfLines={1} style={[styles.value, { color: ink }]}>
+            {currency + text(coupon.c_value)}
+          </Text>
+        </View>
+        <Text numberOfLines={2} style={styles.title}>
+          {text(coupon.coupon_title)}
+        </Text>
+        {text(coupon.c_desc) ? <ClippedHtml html={text(coupon.c_desc)} width={W - 40} baseStyle={baseStyle} maxLines={5} /> : null}
+        <View style={styles.codeRow}>
+          <View style={[styles.codeBox, { width: codeW }]}>
+            <DottedBox width={codeW} height={38} />
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.code, { color: ink }]}>
+              {text(coupon.coupon_code)}
+            </Text>
+          </View>
+          <Pressable
+            onPress={usable ? () => void couponCheckApi(coupon) : undefined}
+            disabled={!usable}
+            style={[styles.apply, { borderColor: usable ? couponGreen : border }]}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !usable }}
+            testID="coupon-apply"
+          >
+            <Text style={[styles.applyText, { color: usable ? couponGreen : border }]}>{t('Apply')}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+      </View>
+    );
+  };
+
+  const list = load.data;
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="coupon-page">
+      <View style={styles.bar}>
+        <BackArrow color={ink} />
+        <Text style={[styles.barTitle, { color: ink }]}>{t('Available Coupon')}</Text>
+        <View style={{ width: 36 }} />
+      </View>
+      {list === null ? (
+        <View style={{ marginTop: H * 0.35, alignItems: 'center' }} testID="coupon-spinner">
+          <ActivityIndicator color={brand} size="large" />
+        </View>
+      ) : list.length === 0 ? (
+        <Text style={[styles.none, { marginTop: H * 0.35, color: ink }]}>{t('No Coupon')}</Text>
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={(_c, i) => String(i)}
+          renderItem={({ item, index }) => couponlist(item, index)}
+          style={{ height: H * 0.85, flexGrow: 0 }}
+          contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: H * 0.3 }}
+          testID="coupon-list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingTop: 16, paddingBottom: 8 },
+  barTitle: { fontSize: 20, fontFamily: font.bold, fontWeight: '700' },
+  none: { fontSize: 16, textAlign: 'center', fontFamily: font.regular },
+  card: { paddingTop: 14 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  value: { fontSize: 18, fontFamily: font.bold, fontWeight: '600', flexShrink: 1, marginLeft: 12 },
+  title: { fontSize: 16, fontFamily: font.bold, fontWeight: '600', color: couponTitleGrey, marginTop: 10, marginBottom: 4 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  codeBox: { height: 38, backgroundColor: brandPale, borderRadius: 6, justifyContent: 'center', paddingHorizontal: 10 },
+  code: { fontSize: 14, fontFamily: font.bold },
+  apply: { borderWidth: 1.5, borderRadius: 8, paddingHorizontal: 18, paddingVertical: 8 },
+  applyText: { fontSize: 14, fontFamily: font.bold, fontWeight: '700' },
+  divider: { height: 1, backgroundColor: border, marginTop: 14 },
+});

@@ -1,0 +1,162 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { ApiWrapper, isSuccess } from '../Api/ApiWrapper';
+import { asMap, text } from '../Api/decode';
+import { useDarkModeLoad } from '../Controller/DarkMode';
+import { useTr } from '../core/i18n';
+import { entries } from '../core/json';
+import { debugLog } from '../core/log';
+import { nav } from '../core/navigation';
+import { useScreenLoad } from '../core/useScreenLoad';
+import { globals } from '../globals';
+import { img } from '../images';
+import { brand, darkCard, darkSurface, labelGrey, white } from '../utils/color';
+import { QrCode } from '../utils/QrCode';
+import { BackArrow, EventImage, font, screenSize } from '../utils/widgets';
+
+/** The e-ticket of a preview reply, and the reply text exactly as received (the QR code's data). */
+export interface TicketPreview {
+  ticket: Record<string, unknown>;
+  raw: string;
+}
+
+/** A preview reply text: the ticket when it is a success with a "TicketData" object, else null. */
+export function readPreview(raw: string | null): TicketPreview | null {
+  if (!raw) return null;
+  let reply: unknown;
+  try {
+    reply = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!isSuccess(reply)) return null;
+  const ticket = asMap(reply.TicketData);
+  return ticket ? { ticket, raw } : null;
+}
+
+/** The card's outline: rounded corners and a round notch in each side at `notchY`. */
+function ticketPath(w: number, h: number, r: number, notchY: number, n: number): string {
+  return [
+    `M${r},0 H${w - r} A${r},${r} 0 0 1 ${w},${r}`,
+    `V${notchY - n} A${n},${n} 0 0 0 ${w},${notchY + n}`,
+    `V${h - r} A${r},${r} 0 0 1 ${w - r},${h} H${r} A${r},${r} 0 0 1 0,${h - r}`,
+    `V${notchY + n} A${n},${n} 0 0 0 0,${notchY - n}`,
+    `V${r} A${r},${r} 0 0 1 ${r},0 Z`,
+  ].join(' ');
+}
+
+/** The booking confirmation: the e-ticket of one order with its QR code. */
+export function Final({ orderId }: { orderId?: string }) {
+  const notifire = useDarkModeLoad();
+  const t = useTr();
+  const { W, H } = screenSize();
+  const [cardSize, setCardSize] = useState({ w: 0, h: 0 });
+  const [qrTop, setQrTop] = useState(0);
+
+  const previewticket = async (): Promise<TicketPreview | undefined> => {
+    const raw = await ApiWrapper.finalticketdataPost(entries([['tid', orderId ?? null], ['uid', globals.uid]]));
+    const preview = readPreview(raw);
+    if (!preview) return undefined;
+    debugLog('Event Ticket : ' + preview.raw);
+    return preview;
+  };
+  const load = useScreenLoad<TicketPreview | null>(previewticket, null);
+  const preview = load.data;
+  const ticket = preview?.ticket;
+
+  const dark = notifire.isDark;
+  const cardColor = dark ? darkCard : white;
+  // On the dark card the values turn white, so they stay readable.
+  const ink = notifire.getwhitecolor;
+
+  const ticketText = (value: unknown, label: string, testID?: string) => (
+    <View style={styles.block}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={{ height: H / 200 }} />
+      <Text numberOfLines={2} style={[styles.value, { color: ink }]} testID={testID}>
+        {text(value)}
+      </Text>
+    </View>
+  );
+
+  const onCard = (e: LayoutChangeEvent) => setCardSize({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height });
+  const notchY = qrTop > 0 ? qrTop - 12 : cardSize.h * 0.72;
+
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getticketcolor }]} testID="final-page">
+      <View style={styles.header}>
+        <BackArrow color={white} />
+        <Text style={styles.title}>{t('Congratulation !')}</Text>
+      </View>
+      <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: H * 0.1 }}>
+        {!ticket ? (
+          <View style={{ marginTop: H * 0.35 }} testID="final-spinner">
+            <ActivityIndicator color={white} size="large" />
+          </View>
+        ) : (
+          <View style={{ width: W * 0.92, minHeight: H * 0.8 }} onLayout={onCard} testID="ticket-card">
+            <Svg width={cardSize.w} height={cardSize.h} style={StyleSheet.absoluteFill}>
+              {cardSize.w > 0 ? <Path d={ticketPath(cardSize.w, cardSize.h, 16, notchY, 14)} fill={cardColor} /> : null}
+            </Svg>
+            <View style={styles.cardBody}>
+              <EventImage path={ticket.ticket_img} style={{ height: H / 4.7, borderRadius: 10, alignSelf: 'stretch' }} />
+              <Text numberOfLines={2} style={[styles.ticketTitle, { color: ink }]} testID="ticket-title">
+                {text(ticket.ticket_title)}
+              </Text>
+              {ticketText(ticket.ticket_username, t('NAME'), 'ticket-name')}
+              <View style={styles.pair}>
+                <View style={{ flex: 1 }}>{ticketText(ticket.event_sdate, t('DATE'))}</View>
+                <View style={{ flex: 1 }}>{ticketText(ticket.start_time, t('TIME'))}</View>
+              </View>
+              {ticketText(ticket.event_address_title, t('Location'))}
+              <Text numberOfLines={3} style={styles.address}>
+                {text(ticket.event_address)}
+              </Text>
+              <View style={styles.qr} onLayout={(e) => setQrTop(e.nativeEvent.layout.y + 20)}>
+                <QrCode value={preview.raw} size={140} padding={10} testID="ticket-qr" />
+              </View>
+            </View>
+          </View>
+        )}
+      </ScrollView>
+      <Pressable
+        onPress={() => nav.push('Booking', { orderId })}
+        style={[styles.myBooking, { height: H / 15, width: W / 1.4, left: (W - W / 1.4) / 2, backgroundColor: dark ? darkSurface : white }]}
+        accessibilityRole="button"
+        testID="my-booking"
+      >
+        <Text style={styles.myBookingText}>{t('My Booking')}</Text>
+        <Image source={img('image/arrow.png')} style={styles.arrow} contentFit="contain" tintColor={brand} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 16, paddingBottom: 12 },
+  title: { color: white, fontSize: 20, fontFamily: font.extraBold, fontWeight: '800' },
+  cardBody: { paddingHorizontal: 20, paddingVertical: 20 },
+  ticketTitle: { fontSize: 24, fontFamily: font.bold, fontWeight: '700', marginTop: 14 },
+  block: { marginTop: 14 },
+  label: { color: labelGrey, fontSize: 14, fontFamily: font.regular },
+  value: { fontSize: 15, fontFamily: font.bold, fontWeight: '700' },
+  pair: { flexDirection: 'row' },
+  address: { color: labelGrey, fontSize: 15, fontFamily: font.regular, marginTop: 4, minHeight: 20 },
+  qr: { alignItems: 'center', marginTop: 24 },
+  myBooking: {
+    position: 'absolute',
+    bottom: 20,
+    borderWidth: 2,
+    borderColor: brand,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  myBookingText: { color: brand, fontSize: 15, fontFamily: font.bold, fontWeight: '600', marginRight: 8 },
+  arrow: { width: 26, height: 26 },
+});
