@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useNotifier } from '../core/ChangeNotifier';
 import { useTr } from '../core/i18n';
+import { useRouteKey } from '../core/routeContext';
 import { img } from '../images';
-import { useClosedSessionGuard } from '../payment/useClosedSessionGuard';
 import { brand, labelGrey, white } from '../utils/color';
 import { useColorNotifire } from '../utils/colornotifire';
-import { SheetFrame, SheetHandle } from '../utils/Sheet';
+import { closeSheet, SheetFrame, SheetHandle } from '../utils/Sheet';
 import { font, screenSize } from '../utils/widgets';
 import { ClippedHtml } from './clippedHtml';
 import { findCheckout } from './ticket';
@@ -17,7 +17,11 @@ import { findCheckout } from './ticket';
 /** The checkout's disclaimer sheet: the event's disclaimer, the health confirmation and CONTINUE. */
 export function TicketDisclaimerSheet({ checkout }: { checkout?: string }) {
   const link = findCheckout(checkout);
-  useClosedSessionGuard(link);
+  const key = useRouteKey();
+  // Its checkout page has gone: nothing to continue with.
+  useEffect(() => {
+    if (!link) closeSheet(key);
+  }, [link, key]);
   useNotifier(link);
   const notifire = useColorNotifire();
   const t = useTr();

@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, fontFamily: font.regular, marginTop: 8 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   prefix: { width: 32, alignItems: 'flex-start', justifyContent: 'center' },
-  input: { flex: 1, fontSize: 15, fontFamily: font.regular, paddingVertical: 8, minWidth: 0 },
+  input: { flex: 1, fontSize: 15, fontFamily: font.regular, paddingVertical: 8, minWidth: 0, outlineStyle: 'none' } as object,
   error: { color: errorRed, fontSize: 12, fontFamily: font.regular, marginTop: 4 },
   pair: { flexDirection: 'row', marginTop: 8 },
   pay: { backgroundColor: buttonColor, minHeight: 44, borderRadius: 6, marginHorizontal: -20, alignItems: 'center', justifyContent: 'center', marginTop: 24, paddingVertical: 10 },

@@ -1,7 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { ActivityIndicator, LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiWrapper, isSuccess } from '../Api/ApiWrapper';
 import { asMap, text } from '../Api/decode';
@@ -37,24 +35,11 @@ export function readPreview(raw: string | null): TicketPreview | null {
   return ticket ? { ticket, raw } : null;
 }
 
-/** The card's outline: rounded corners and a round notch in each side at `notchY`. */
-function ticketPath(w: number, h: number, r: number, notchY: number, n: number): string {
-  return [
-    `M${r},0 H${w - r} A${r},${r} 0 0 1 ${w},${r}`,
-    `V${notchY - n} A${n},${n} 0 0 0 ${w},${notchY + n}`,
-    `V${h - r} A${r},${r} 0 0 1 ${w - r},${h} H${r} A${r},${r} 0 0 1 0,${h - r}`,
-    `V${notchY + n} A${n},${n} 0 0 0 0,${notchY - n}`,
-    `V${r} A${r},${r} 0 0 1 ${r},0 Z`,
-  ].join(' ');
-}
-
 /** The booking confirmation: the e-ticket of one order with its QR code. */
 export function Final({ orderId }: { orderId?: string }) {
   const notifire = useDarkModeLoad();
   const t = useTr();
   const { W, H } = screenSize();
-  const [cardSize, setCardSize] = useState({ w: 0, h: 0 });
-  const [qrTop, setQrTop] = useState(0);
 
   const previewticket = async (): Promise<TicketPreview | undefined> => {
     const raw = await ApiWrapper.finalticketdataPost(entries([['tid', orderId ?? null], ['uid', globals.uid]]));
@@ -82,9 +67,6 @@ export function Final({ orderId }: { orderId?: string }) {
     </View>
   );
 
-  const onCard = (e: LayoutChangeEvent) => setCardSize({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height });
-  const notchY = qrTop > 0 ? qrTop - 12 : cardSize.h * 0.72;
-
   return (
     <View style={[styles.page, { backgroundColor: notifire.getticketcolor }]} testID="final-page">
       <View style={styles.header}>
@@ -97,10 +79,7 @@ export function Final({ orderId }: { orderId?: string }) {
             <ActivityIndicator color={white} size="large" />
           </View>
         ) : (
-          <View style={{ width: W * 0.92, minHeight: H * 0.8 }} onLayout={onCard} testID="ticket-card">
-            <Svg width={cardSize.w} height={cardSize.h} style={StyleSheet.absoluteFill}>
-              {cardSize.w > 0 ? <Path d={ticketPath(cardSize.w, cardSize.h, 16, notchY, 14)} fill={cardColor} /> : null}
-            </Svg>
+          <View style={[styles.card, { width: W * 0.92, minHeight: H * 0.8, backgroundColor: cardColor }]} testID="ticket-card">
             <View style={styles.cardBody}>
               <EventImage path={ticket.ticket_img} style={{ height: H / 4.7, borderRadius: 10, alignSelf: 'stretch' }} />
               <Text numberOfLines={2} style={[styles.ticketTitle, { color: ink }]} testID="ticket-title">
@@ -115,7 +94,13 @@ export function Final({ orderId }: { orderId?: string }) {
               <Text numberOfLines={3} style={styles.address}>
                 {text(ticket.event_address)}
               </Text>
-              <View style={styles.qr} onLayout={(e) => setQrTop(e.nativeEvent.layout.y + 20)}>
+              {/* The ticket's tear line: a round notch in each side and a dashed rule between them. */}
+              <View style={styles.tear}>
+                <View style={[styles.notch, styles.notchLeft, { backgroundColor: notifire.getticketcolor }]} />
+                <View style={[styles.rule, { borderColor: labelGrey }]} />
+                <View style={[styles.notch, styles.notchRight, { backgroundColor: notifire.getticketcolor }]} />
+              </View>
+              <View style={styles.qr}>
                 <QrCode value={preview.raw} size={140} padding={10} testID="ticket-qr" />
               </View>
             </View>
@@ -129,7 +114,7 @@ export function Final({ orderId }: { orderId?: string }) {
         testID="my-booking"
       >
         <Text style={styles.myBookingText}>{t('My Booking')}</Text>
-        <Image source={img('image/arrow.png')} style={styles.arrow} contentFit="contain" tintColor={brand} />
+        <Image source={img('image/arrow.png')} style={styles.arrow} contentFit="contain" />
       </Pressable>
     </View>
   );
@@ -139,14 +124,20 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 16, paddingBottom: 12 },
   title: { color: white, fontSize: 20, fontFamily: font.extraBold, fontWeight: '800' },
+  card: { borderRadius: 16 },
   cardBody: { paddingHorizontal: 20, paddingVertical: 20 },
+  tear: { flexDirection: 'row', alignItems: 'center', marginHorizontal: -20, marginTop: 20, height: 28 },
+  notch: { width: 28, height: 28, borderRadius: 14 },
+  notchLeft: { marginLeft: -14 },
+  notchRight: { marginRight: -14 },
+  rule: { flex: 1, borderTopWidth: 1, borderStyle: 'dashed', marginHorizontal: 6, opacity: 0.6 },
   ticketTitle: { fontSize: 24, fontFamily: font.bold, fontWeight: '700', marginTop: 14 },
   block: { marginTop: 14 },
   label: { color: labelGrey, fontSize: 14, fontFamily: font.regular },
   value: { fontSize: 15, fontFamily: font.bold, fontWeight: '700' },
   pair: { flexDirection: 'row' },
   address: { color: labelGrey, fontSize: 15, fontFamily: font.regular, marginTop: 4, minHeight: 20 },
-  qr: { alignItems: 'center', marginTop: 24 },
+  qr: { alignItems: 'center', marginTop: 12 },
   myBooking: {
     position: 'absolute',
     bottom: 20,

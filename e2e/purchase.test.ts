@@ -1,0 +1,266 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+import type { Frame, Page } from 'playwright-core';
+
+import { resetStandin, screenshot, signedInSession, standin, useBrowser } from './helpers';
+
+const browser = useBrowser();
+
+beforeEach(async () => {
+  await resetStandin();
+});
+
+interface Sent {
+  path: string;
+  body: string;
+  query?: unknown;
+}
+
+async function requests(endpoint: string): Promise<Sent[]> {
+  const all = (await standin('requests')) as Sent[];
+  return all.filter((r) => r.path === '/eapi/' + endpoint);
+}
+
+async function bookings(): Promise<Record<string, unknown>[]> {
+  return (await requests('e_book_ticket.php')).map((r) => JSON.parse(r.body));
+}
+
+/** Signed in as a seeded user, on the checkout of the first trending event (or of the event found by `search`). */
+async function checkout(userId: string, options: { dark?: boolean; search?: string } = {}): Promise<Page> {
+  const session = { ...(await signedInSession(userId)), CurentAdd: 'San Francisco, United States' };
+  const page = await browser.open({ session, preferences: { setIsDark: options.dark ?? false } });
+  await page.getByText('Trending Events').waitFor({ timeout: 20000 });
+  if (options.search) {
+    await page.getByTestId('home-search').click();
+    await page.getByTestId('search-input').fill(options.search);
+    await page.getByTestId('card-search').filter({ hasText: options.search }).first().click({ timeout: 10000 });
+  } else {
+    await page.getByTestId('card-trending').first().click();
+  }
+  await page.getByTestId('buy-ticket').click({ timeout: 15000 });
+  await page.getByTestId('ticket-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('type-chip').first().waitFor({ timeout: 15000 });
+  return page;
+}
+
+const textOf = async (page: Page, testID: string) => (await page.getByTestId(testID).innerText()).replace(/\s+/g, ' ').trim();
+
+/** CONTINUE, tick the disclaimer, CONTINUE in the sheet. */
+async function accept(page: Page): Promise<void> {
+  await page.getByTestId('ticket-continue').click();
+  await page.getByTestId('disclaimer-sheet').waitFor();
+  await page.getByTestId('disclaimer-check').click();
+  await page.getByTestId('disclaimer-continue').click();
+}
+
+/** Through the disclaimer to the method sheet, and PAY NOW with `gateway`. */
+async function payWith(page: Page, gateway: 'Razorpay' | 'Paypal' | 'Stripe'): Promise<void> {
+  await accept(page);
+  await page.getByTestId('payment-sheet').waitFor({ timeout: 10000 });
+  await page.getByTestId('gateway-row').filter({ hasText: gateway }).click();
+  await page.getByTestId('pay-now').click();
+}
+
+async function confirmation(page: Page): Promise<void> {
+  await page.getByTestId('final-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('ticket-card').waitFor({ timeout: 15000 });
+  await page.getByTestId('ticket-qr-code').waitFor({ timeout: 15000 });
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ timeout: 10000 });
+}
+
+/** The payment page's frame, once it shows `selector`. */
+async function paymentFrame(page: Page, kind: 'paypal' | 'stripe', selector: string): Promise<Frame> {
+  for (let i = 0; i < 100; i++) {
+    const frame = page.frames().find((f) => f.url().includes('/' + kind + '/'));
+    if (frame && (await frame.locator(selector).count().catch(() => 0))) return frame;
+    await page.waitForTimeout(150);
+  }
+  throw new Error('no ' + kind + ' page');
+}
+
+function nextMonth(): string {
+  const d = new Date();
+  d.setMonth(d.getMonth() + 1, 1);
+  return String(d.getMonth() + 1).padStart(2, '0') + String(d.getFullYear() % 100).padStart(2, '0');
+}
+
+test('the wallet pays all: booked at once, the confirmation with its QR code', async () => {
+  const page = await checkout('1');
+  await screenshot(page, 'purchase-checkout');
+  await page.getByTestId('wallet-switch').click();
+  assert.match(await textOf(page, 'row-total'), /Total: \$0$/);
+  assert.match(await textOf(page, 'row-wallet'), /^Wallet: \$\d+\.\d\d$/);
+  await accept(page);
+  await confirmation(page);
+  const [booking] = await bookings();
+  assert.equal(booking.transaction_id, '0');
+  assert.equal(booking.total_amt, '0');
+  assert.equal(booking.p_method_id, '0');
+  assert.equal(typeof booking.wall_amt, 'number');
+  await screenshot(page, 'purchase-confirmation');
+  // The checkout stays beneath the confirmation.
+  await page.getByTestId('final-page').getByTestId('back-arrow').click();
+  await page.getByTestId('ticket-page').waitFor();
+});
+
+test('nothing to pay: a free event books without a gateway', async () => {
+  const page = await checkout('2', { search: 'Free Comedy Preview' });
+  assert.match(await textOf(page, 'row-total'), /Total: \$0\.00$/);
+  await accept(page);
+  await confirmation(page);
+  const [booking] = await bookings();
+  assert.deepEqual([booking.total_amt, booking.wall_amt, booking.transaction_id], ['0.00', 0, '0']);
+  assert.match((await requests('e_book_ticket.php'))[0].body, /"wall_amt":0\.0,/);
+});
+
+test('the disclaimer must be accepted', async () => {
+  const page = await checkout('2');
+  await page.getByTestId('ticket-continue').click();
+  await page.getByTestId('disclaimer-sheet').waitFor();
+  await screenshot(page, 'purchase-disclaimer');
+  await page.getByTestId('disclaimer-continue').click();
+  await toast(page, 'Accept terms & Condition is required');
+  assert.equal(await page.getByTestId('disclaimer-sheet').count(), 1);
+  assert.equal((await bookings()).length, 0);
+});
+
+test('a coupon applied and removed', async () => {
+  const page = await checkout('2');
+  for (let i = 0; i < 4; i++) await page.getByTestId('seat-plus').click();
+  const total = await textOf(page, 'row-total');
+  await page.getByTestId('coupon-row').click();
+  await page.getByTestId('coupon-card').first().waitFor({ timeout: 10000 });
+  await screenshot(page, 'purchase-coupons');
+  await page.getByTestId('coupon-card').filter({ hasText: 'WELCOME10' }).getByTestId('coupon-apply').click();
+  await page.getByText('Coupon applied !').waitFor({ timeout: 10000 });
+  await page.getByText('WELCOME10').waitFor();
+  assert.match(await textOf(page, 'row-coupon'), /^Coupon Code: \$10$/);
+  assert.notEqual(await textOf(page, 'row-total'), total);
+  await screenshot(page, 'purchase-coupon-applied');
+  await page.getByTestId('remove-coupon').click();
+  await page.getByText('Apply Coupon').waitFor();
+  assert.equal(await textOf(page, 'row-total'), total);
+});
+
+test('Razorpay: a success books with the payment id, a failure shows its message', async () => {
+  const page = await checkout('2');
+  await payWith(page, 'Razorpay');
+  await page.locator('#razorpay-standin-fail').click({ timeout: 15000 });
+  await toast(page, 'Payment failed');
+  await page.getByTestId('ticket-page').waitFor();
+  assert.equal((await bookings()).length, 0);
+  await page.getByTestId('ticket-continue').click();
+  await page.getByTestId('disclaimer-continue').click();
+  await page.getByTestId('payment-sheet').waitFor();
+  await screenshot(page, 'purchase-method-sheet');
+  await page.getByTestId('pay-now').click();
+  const amount = await page.locator('#razorpay-standin-amount').innerText({ timeout: 15000 });
+  await page.locator('#razorpay-standin-pay').click();
+  await confirmation(page);
+  const [booking] = await bookings();
+  assert.match(String(booking.transaction_id), /^pay_/);
+  assert.equal(booking.p_method_id, '1');
+  assert.equal(Number(amount), Number(booking.total_amt));
+});
+
+test('PayPal: back and a declined payment close the sheet; a payment books with its tid', async () => {
+  const page = await checkout('2');
+  await payWith(page, 'Paypal');
+  await page.getByTestId('paypal-page').waitFor({ timeout: 10000 });
+  await paymentFrame(page, 'paypal', '#pay');
+  await page.getByTestId('paypal-page').getByTestId('back-arrow').click();
+  await page.getByTestId('paypal-page').waitFor({ state: 'detached' });
+  await page.getByTestId('payment-sheet').waitFor({ state: 'detached' });
+
+  await page.getByTestId('ticket-continue').click();
+  await page.getByTestId('disclaimer-continue').click();
+  await page.getByTestId('pay-now').click();
+  await (await paymentFrame(page, 'paypal', '#decline')).locator('#decline').click();
+  await page.getByTestId('payment-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal((await bookings()).length, 0);
+
+  await page.getByTestId('ticket-continue').click();
+  await page.getByTestId('disclaimer-continue').click();
+  await page.getByTestId('pay-now').click();
+  await (await paymentFrame(page, 'paypal', '#pay')).locator('#pay').click();
+  await confirmation(page);
+  const [booking] = await bookings();
+  assert.match(String(booking.transaction_id), /^PAYID-/);
+  assert.equal(booking.p_method_id, '2');
+});
+
+test('Stripe: invalid fields, a refused card, then a card that pays', async () => {
+  const page = await checkout('2');
+  await payWith(page, 'Stripe');
+  await page.getByTestId('card-sheet').waitFor({ timeout: 10000 });
+  await page.getByTestId('card-pay').click();
+  await page.getByTestId('card-number-error').waitFor();
+  assert.equal(await page.getByTestId('card-cvv-error').innerText(), 'This field is required');
+  await page.getByTestId('snack-bar').filter({ hasText: 'Please fix the errors in red before submitting.' }).waitFor();
+  await page.getByTestId('card-number').pressSequentially('4242424242424241');
+  assert.equal(await page.getByTestId('card-number-error').innerText(), 'Card is invalid');
+  await page.getByTestId('card-expiry').pressSequentially('1320');
+  assert.equal(await page.getByTestId('card-expiry-error').innerText(), 'Expiry month is invalid');
+  await screenshot(page, 'purchase-card-errors');
+
+  await page.getByTestId('card-number').fill('');
+  await page.getByTestId('card-number').pressSequentially('4000000000000002');
+  await page.getByTestId('card-cvv').pressSequentially('123');
+  await page.getByTestId('card-expiry').fill('');
+  await page.getByTestId('card-expiry').pressSequentially(nextMonth());
+  await page.getByTestId('card-pay').click();
+  await toast(page, 'Your card was declined');
+  await page.getByTestId('card-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('ticket-page').waitFor();
+  assert.equal((await bookings()).length, 0);
+
+  await page.getByTestId('ticket-continue').click();
+  await page.getByTestId('disclaimer-continue').click();
+  await page.getByTestId('pay-now').click();
+  await page.getByTestId('card-sheet').waitFor();
+  // The number stays; CVV and expiry start empty again.
+  assert.equal(await page.getByTestId('card-number').inputValue(), '4000  0000  0000  0002');
+  assert.equal(await page.getByTestId('card-cvv').inputValue(), '');
+  await page.getByTestId('card-number').fill('');
+  await page.getByTestId('card-number').pressSequentially('4242424242424242');
+  await page.getByTestId('card-cvv').pressSequentially('012');
+  await page.getByTestId('card-expiry').pressSequentially(nextMonth());
+  await page.getByTestId('card-pay').click();
+  await toast(page, 'Payment successful');
+  await confirmation(page);
+  const [booking] = await bookings();
+  assert.match(String(booking.transaction_id), /^ch_/);
+  assert.equal(booking.p_method_id, '3');
+  const stripe = ((await standin('requests')) as Sent[]).filter((r) => r.path.startsWith('/stripe/'));
+  assert.ok(stripe.length >= 2);
+});
+
+test('the screens in dark mode', async () => {
+  const page = await checkout('1', { dark: true });
+  await page.waitForTimeout(300);
+  await screenshot(page, 'purchase-checkout-dark');
+  await page.getByTestId('ticket-continue').click();
+  await page.getByTestId('disclaimer-sheet').waitFor();
+  await screenshot(page, 'purchase-disclaimer-dark');
+  await page.getByTestId('disclaimer-check').click();
+  await page.getByTestId('disclaimer-continue').click();
+  await page.getByTestId('payment-sheet').waitFor({ timeout: 10000 });
+  await screenshot(page, 'purchase-method-sheet-dark');
+  await page.getByTestId('gateway-row').filter({ hasText: 'Stripe' }).click();
+  await page.getByTestId('pay-now').click();
+  await page.getByTestId('card-sheet').waitFor();
+  await page.getByTestId('card-pay').click();
+  await page.getByTestId('card-number-error').waitFor();
+  await screenshot(page, 'purchase-card-sheet-dark');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('card-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('wallet-switch').click();
+  await page.getByTestId('ticket-continue').click();
+  await page.getByTestId('disclaimer-continue').click();
+  await confirmation(page);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'purchase-confirmation-dark');
+});
