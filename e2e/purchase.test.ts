@@ -171,7 +171,7 @@ test('PayPal: back and a declined payment close the sheet; a payment books with 
   await payWith(page, 'Paypal');
   await page.getByTestId('paypal-page').waitFor({ timeout: 10000 });
   await paymentFrame(page, 'paypal', '#pay');
-  await page.getByTestId('paypal-page').getByTestId('back-arrow').click();
+  await page.goBack();
   await page.getByTestId('paypal-page').waitFor({ state: 'detached' });
   await page.getByTestId('payment-sheet').waitFor({ state: 'detached' });
 

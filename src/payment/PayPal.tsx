@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { baseUrl } from '../config';
@@ -7,7 +7,7 @@ import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
-import { BackArrow, font, screenSize } from '../utils/widgets';
+import { font, screenSize } from '../utils/widgets';
 import { AppWebView } from '../platform/webView';
 import { loading } from '../utils/AppWidget';
 import { darkPrimeryColor, labelGrey, webViewColor, whiteColor } from '../utils/color';
@@ -70,17 +70,7 @@ export function PayPalPayment({ amount }: { amount?: string }) {
           </Text>
         </View>
       ) : null}
-      {Platform.OS === 'web' ? <WebBack color={notifire.isDark ? whiteColor : darkPrimeryColor} /> : null}
     </SafeAreaView>
-  );
-}
-
-/** The browser has no system back for the app's screens: a back arrow stands in for it. */
-export function WebBack({ color }: { color: string }) {
-  return (
-    <View style={styles.back}>
-      <BackArrow color={color} />
-    </View>
   );
 }
 
@@ -88,5 +78,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   wait: { textAlign: 'center', fontSize: 15, fontFamily: font.regular },
-  back: { position: 'absolute', top: 8, left: 8 },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiWrapper } from '../Api/ApiWrapper';
@@ -12,7 +12,7 @@ import { font, screenSize } from '../utils/widgets';
 import { AppWebView, WebPageController } from '../platform/webView';
 import { darkPrimeryColor, labelGrey, webViewColor, whiteColor } from '../utils/color';
 import type { PaymentCard } from './Payment_card';
-import { WAIT_TEXT, WebBack } from './PayPal';
+import { WAIT_TEXT } from './PayPal';
 import { findSession } from './session';
 import { useClosedSessionGuard } from './useClosedSessionGuard';
 
@@ -109,7 +109,6 @@ export function StripePaymentWeb({ card }: { card: PaymentCard }) {
         />
         <View style={[StyleSheet.absoluteFill, { backgroundColor: page, width: W }]} />
       </View>
-      {Platform.OS === 'web' ? <WebBack color={notifire.isDark ? whiteColor : darkPrimeryColor} /> : null}
     </SafeAreaView>
   );
 }
