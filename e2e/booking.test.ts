@@ -42,8 +42,8 @@ test('My Booking shows the booked event with its tiles', async () => {
   await page.getByTestId('booking-tiles').waitFor();
 
   await page.getByTestId('tile-ticket').click();
-  await page.getByTestId('placeholder-My Ticket').waitFor({ timeout: 10000 });
-  await page.getByTestId('placeholder-My Ticket').getByRole('button').click();
+  await page.getByTestId('final-page').getByTestId('ticket-qr-code').waitFor({ timeout: 15000 });
+  await page.getByTestId('final-page').getByTestId('back-arrow').click();
   await page.getByTestId('booking-tiles').waitFor();
 
   await page.getByTestId('buy-more-ticket').click();

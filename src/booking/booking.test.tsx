@@ -94,7 +94,7 @@ describe('My Booking', () => {
     fireEvent.press(screen.getByTestId('tile-type'));
     expect(navigation.calls).toEqual([
       { kind: 'push', name: 'DirectionPage', params: { title: 'Jazz Night', latitude: 37.77, longitude: -122.42 }, options: undefined },
-      { kind: 'push', name: 'Final', params: { ticketId: '1001' }, options: { transition: 'none' } },
+      { kind: 'push', name: 'Final', params: { orderId: '1001' }, options: { transition: 'none' } },
       { kind: 'push', name: 'Bottombar', params: undefined, options: undefined },
     ]);
   });

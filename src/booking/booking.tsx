@@ -198,7 +198,7 @@ export function Booking({ ticketId }: { ticketId?: string }) {
           >
             {rowBooking('image/fire.png', () => {}, text(event?.ticket_type), 'tile-type')}
             {rowBooking('image/Directions.png', directions, t('Directions'), 'tile-directions')}
-            {rowBooking('image/Ticket.png', () => nav.push('Final', { ticketId }, { transition: 'none' }), t('My Ticket'), 'tile-ticket')}
+            {rowBooking('image/Ticket.png', () => nav.push('Final', { orderId: ticketId }, { transition: 'none' }), t('My Ticket'), 'tile-ticket')}
           </View>
         </View>
         <View style={styles.body}>
