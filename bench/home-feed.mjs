@@ -139,6 +139,9 @@ try {
   };
   await opened2('SearchPage', () => p2.getByText('Search', { exact: true }).last().click(), () => p2.getByTestId('card-search').first().waitFor());
   await opened2('Bookmark', () => p2.getByText('Favorite', { exact: true }).click(), () => p2.getByTestId('card-bookmark').first().waitFor());
+  await p2.getByTestId('card-bookmark').first().click();
+  await p2.getByText(/^BUY TICKET\$/).waitFor({ timeout: 15000 });
+  await opened2('Ticket', () => p2.getByTestId('buy-ticket').click(), () => p2.getByTestId('type-chip').first().waitFor({ timeout: 15000 }));
   await second.context.close();
   console.log('requests: DirectionPage    (opened from the booking page, not reachable from these screens)');
 } finally {
