@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { resetStandin, screenshot, signedInSession, useBrowser } from './helpers';
+import { resetStandin, screenshot, signedInSession, standin, useBrowser } from './helpers';
 
 const browser = useBrowser();
 
@@ -56,4 +56,17 @@ test('My Booking in dark mode', async () => {
   const page = await myBooking(true);
   await page.waitForTimeout(500);
   await screenshot(page, 'booking-page-dark');
+});
+
+test('the confirmation\'s "My Booking" opens the booking page of the same ticket, one level higher', async () => {
+  const page = await myBooking();
+  await page.getByTestId('tile-ticket').click();
+  await page.getByTestId('final-page').getByTestId('ticket-qr-code').waitFor({ timeout: 15000 });
+  await page.getByTestId('final-page').getByTestId('my-booking').click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="booking-page"]').length === 2, null, { timeout: 15000 });
+  const top = page.getByTestId('booking-page').last();
+  await top.getByText('Symphony Under the Stars').first().waitFor({ timeout: 10000 });
+  const asked = ((await standin('requests')) as { path: string; body: string }[]).filter((r) => r.path === '/eapi/e_book_ticket_data.php');
+  assert.equal(asked.length, 2);
+  assert.equal(JSON.parse(asked[1].body).tid, JSON.parse(asked[0].body).tid);
 });

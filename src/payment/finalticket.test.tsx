@@ -51,7 +51,7 @@ it('while it loads: the header, the spinner and a working My Booking', () => {
   expect(screen.getByText('Congratulation !')).toBeTruthy();
   expect(screen.getByTestId('final-spinner')).toBeTruthy();
   fireEvent.press(screen.getByTestId('my-booking'));
-  expect(navCalls.calls).toEqual([{ kind: 'push', name: 'Booking', params: { orderId: '1007' }, options: undefined }]);
+  expect(navCalls.calls).toEqual([{ kind: 'push', name: 'Booking', params: { ticketId: '1007' }, options: undefined }]);
 });
 
 it('an absent order id goes out as null', async () => {

@@ -108,7 +108,7 @@ export function Final({ orderId }: { orderId?: string }) {
         )}
       </ScrollView>
       <Pressable
-        onPress={() => nav.push('Booking', { orderId })}
+        onPress={() => nav.push('Booking', { ticketId: orderId })}
         style={[styles.myBooking, { height: H / 15, width: W / 1.4, left: (W - W / 1.4) / 2, backgroundColor: dark ? darkSurface : white }]}
         accessibilityRole="button"
         testID="my-booking"
