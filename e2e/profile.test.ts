@@ -76,6 +76,13 @@ test('a language from the sheet redraws the menu in it; ENGLISH brings English b
   assert.equal(await page.getByTestId('language-sheet').count(), 0);
   await page.getByText('Terms & Conditions', { exact: true }).waitFor();
   await screenshot(page, 'profile-menu-french');
+  // The choice lasts for the run only: a restart is in English again.
+  await page.reload();
+  await page.getByTestId('tab-Profile').click({ timeout: 20000 });
+  await page.getByText('Settings', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByTestId('setting-language').click();
+  await page.getByTestId('language-4').click();
+  await page.getByText('Ajustement', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByTestId('setting-language').click();
   await page.getByTestId('language-0').click();
   await page.getByText('Settings', { exact: true }).waitFor({ timeout: 10000 });
@@ -275,4 +282,21 @@ test('the pages in dark mode', async () => {
   await page.getByTestId('setting-logout').click();
   await page.getByTestId('signout-sheet').waitFor();
   await screenshot(page, 'profile-signout-sheet-dark');
+});
+
+test('the menu rows open their pages, and each back arrow returns to the menu', async () => {
+  const page = await profile();
+  const rows: [string, string][] = [
+    ['my-booking', 'ticket-status-page'],
+    ['wallet', 'wallet-page'],
+    ['favorite', 'bookmark-page'],
+    ['my-events', 'placeholder-My Events'],
+  ];
+  for (const [row, screenID] of rows) {
+    await openRow(page, row, screenID);
+    const screen = page.getByTestId(screenID);
+    // The pages still to come stand as placeholders with a plain back button.
+    await (screenID.startsWith('placeholder-') ? screen.getByRole('button').first() : screen.getByTestId('back-arrow')).click();
+    await page.getByTestId('setting-logout').waitFor({ timeout: 10000 });
+  }
 });

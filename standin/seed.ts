@@ -213,11 +213,6 @@ export function buildSeed(now: Date = new Date()): SeedData {
     { uid: '1', title: 'Seats are going fast', description: 'Stand-up Spotlight is almost sold out. Book now to get your seat.', at: new Date(now.getTime() - 30_000) },
     { uid: '3', title: 'Welcome to Zindara Events', description: 'Find events near you, book in seconds and keep your tickets on your phone.', at: minutesAgo(now, 60 * 24 * 12) },
   ];
-  // The app reads the hour of "datetime" as a 12-hour field ("12" is hour 0), so no seeded stamp may
-  // fall in the noon hour: all of them move back together, keeping their order, until none does.
-  for (let shift = 0; shift < 180 && notifications.some((n) => n.at.getHours() === 12); shift++) {
-    for (const n of notifications) n.at = new Date(n.at.getTime() - 60_000);
-  }
 
 
   const inDays = (n: number) => new Date(now.getTime() + n * 86_400_000);

@@ -150,14 +150,14 @@ test('event images upload (multipart "images[]"), event creation and the user ev
   assert.equal(((await bad.json()) as { Result: string }).Result, 'false');
 });
 
-test('notification times use "yyyy-MM-dd HH:mm:ss", span minutes to years and avoid the noon hour', async () => {
+test('notification times use "yyyy-MM-dd HH:mm:ss" on the 24-hour clock and span minutes to years', async () => {
   // at any time of day, noon and the afternoon hours whose "3 h ago" falls at noon included
   for (const hour of [9, 12, 15]) {
     const now = new Date(2026, 5, 10, hour, 20, 45);
     const { post } = makeApp({ state: createState(() => now) });
     const list = (await post('e_notification_list.php', { uid: '1' })).json.NotificationData as { datetime: string }[];
     assert.ok(list.every((n) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(n.datetime)));
-    assert.ok(list.every((n) => n.datetime.slice(11, 13) !== '12'), `no stamp in the noon hour at ${hour}:20`);
+    if (hour !== 9) assert.ok(list.some((n) => n.datetime.slice(11, 13) === '12'), `a stamp in the noon hour at ${hour}:20`);
     const ages = list.map((n) => (now.getTime() - new Date(n.datetime.replace(' ', 'T')).getTime()) / 86_400_000);
     assert.ok(Math.max(...ages) > 730 && Math.min(...ages) < 1 / 24, `${hour}:20`);
     assert.deepEqual(ages, [...ages].sort((a, b) => b - a), 'oldest first');
