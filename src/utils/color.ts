@@ -125,3 +125,11 @@ export const couponTitleGrey = '#616161FF';
 // Profile and its pages.
 export const paleBlueColor = '#E9E7FCFF';
 export const answerGreyColor = '#999999FF';
+
+// The event form and its pages (fixed light colours).
+export const eventGrey = labelGrey;
+export const eventGrey300 = border;
+export const eventDashColor = '#C0C0C0';
+/** The brand blue at 10 %: a category chip that is not chosen. */
+export const eventChipColor = '#5669FF1A';
+export const eventSubtitleColor = '#49454F';
