@@ -8,6 +8,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** The body text exactly as sent. */
   body: string | undefined;
+  /** The body as handed to fetch (e.g. a FormData). */
+  rawBody?: unknown;
 }
 
 export interface RawAnswer {
@@ -122,6 +124,7 @@ export class FakeBackend {
       method: (init?.method ?? 'GET').toUpperCase(),
       headers: headersOf(init),
       body: typeof init?.body === 'string' ? init.body : init?.body === undefined ? undefined : String(init.body),
+      rawBody: init?.body,
     };
     this.requests.push(request);
     const queue = this.handlers.get(endpoint);

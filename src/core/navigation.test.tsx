@@ -82,6 +82,24 @@ describe('navigation helpers', () => {
     expect(owned.disposed).toBe(true);
     expect(registry.find(PageController)).toBeUndefined();
   });
+
+  it('closes several screens at once and tells which route is on top', async () => {
+    renderStack();
+    act(() => nav.push('Page', { label: 'a' }));
+    await screen.findByText('page a');
+    const underneath = navigationRef.getCurrentRoute()!.key;
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.pushForResult('Page', { label: 'b' });
+    });
+    await screen.findByText('page b');
+    expect(nav.isTop(underneath)).toBe(false);
+    expect(nav.isTop(navigationRef.getCurrentRoute()!.key)).toBe(true);
+    act(() => nav.popMany(5));
+    await screen.findByText('home');
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    await expect(result).resolves.toBeUndefined();
+  });
 });
 
 describe('after replacing every screen', () => {

@@ -74,6 +74,27 @@ export const nav = {
     if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
   },
 
+  /** Closes the top `count` screens at once (never the first one). */
+  popMany(count: number): void {
+    if (!navigationRef.isReady() || count < 1) return;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const n = Math.min(count, routes.length - 1);
+    if (n < 1) return;
+    for (const route of routes.slice(routes.length - n)) {
+      const id = (route.params as Record<string, unknown> | undefined)?.__resultId as string | undefined;
+      if (id && waiting.has(id)) {
+        waiting.get(id)!(undefined);
+        waiting.delete(id);
+      }
+    }
+    navigationRef.dispatch(StackActions.pop(n));
+  },
+
+  /** True while the route with `key` is the top screen. */
+  isTop(key: string | null): boolean {
+    return key !== null && topRoute()?.key === key;
+  },
+
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },

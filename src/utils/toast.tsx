@@ -1,12 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ToastConfig } from 'react-native-toast-message';
+import Toast, { ToastConfig } from 'react-native-toast-message';
 import { brandToast, snackColor, white } from './color';
 
 // The app's one toast style: brand blue at 90 % opacity, white text of size 14.
+/** The platform's default toast. */
+export function showPlainToast(message: string): void {
+  Toast.show({ type: 'plain', text1: message, position: 'bottom', visibilityTime: 2000 });
+}
+
 export const toastConfig: ToastConfig = {
   app: ({ text1 }) => (
     <View style={styles.toast} testID="toast">
       <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+  // The platform's default short toast, for the few messages that do not use the app's style.
+  plain: ({ text1 }) => (
+    <View style={styles.plain} testID="plain-toast">
+      <Text style={styles.plainText}>{text1}</Text>
     </View>
   ),
   // A plain snack bar (card entry).
@@ -29,4 +40,6 @@ const styles = StyleSheet.create({
   text: { color: white, fontSize: 14, textAlign: 'center' },
   snack: { backgroundColor: snackColor, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14, alignSelf: 'stretch', marginHorizontal: 8 },
   snackText: { color: white, fontSize: 14 },
+  plain: { backgroundColor: snackColor, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, marginHorizontal: 24, maxWidth: 340 },
+  plainText: { color: white, fontSize: 14, textAlign: 'center' },
 });

@@ -192,6 +192,43 @@ export class EventModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // Method forms of the setters, for the form's widgets.
+  setEventImage(v: PickedImage | undefined): void {
+    this.eventImage = v;
+  }
+  setEventCoverImage(v: PickedImage | undefined): void {
+    this.eventCoverImage = v;
+  }
+  setCategory(v: Category | undefined): void {
+    this.category = v;
+  }
+  setPlaceDetail(v: PlaceDetail | undefined): void {
+    this.placeDetail = v;
+  }
+  setStartDate(v: Date | undefined): void {
+    this.startDate = v;
+  }
+  setPlaceName(v: string | undefined): void {
+    this.placeName = v;
+  }
+  setStartTime(v: TimeOfDay): void {
+    this.startTime = v;
+  }
+  setEndTime(v: TimeOfDay): void {
+    this.endTime = v;
+  }
+  setEventType(v: string | undefined): void {
+    this.eventType = v;
+  }
+  /** The price field's value; not notified. */
+  setEventPrice(v: number | undefined): void {
+    this.eventPrice = v;
+  }
+  /** The limit field's value; not notified. */
+  setTicketLimit(v: number | undefined): void {
+    this.ticketLimit = v;
+  }
+
   /** Null when the form is complete, else the message to show. Blank texts count as missing. */
   verifyFields(): string | null {
     const complete =

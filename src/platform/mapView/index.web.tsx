@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, LayoutChangeEvent, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CameraPosition, LatLng, MapController, MapViewProps, MarkerSpec } from './types';
+import type { CameraPosition, CameraUpdate, LatLng, MapViewProps, MarkerSpec } from './types';
 
-export type { CameraPosition, LatLng, MapController, MapViewProps, MarkerSpec } from './types';
+export type { CameraPosition, CameraUpdate, LatLng, MapController, MapViewProps, MarkerSpec } from './types';
 
 // A map layer of our own for the browser: no tiles and no network. It draws a plain street-like
 // background and grid in Web Mercator pixels, the asset pins with their info windows, and follows
@@ -30,43 +30,124 @@ function fromWorld(x: number, y: number, zoom: number): LatLng {
   return { latitude, longitude };
 }
 
-export function AppMapView({ style, initialCamera, markers, onMapCreated, testID }: MapViewProps) {
-  const [cameraPos, setCameraPos] = useState<CameraPosition>(initialCamera);
+const ANIMATION_MS = 350;
+
+export function AppMapView(props: MapViewProps) {
+  const { style, initialCamera, markers, onMapCreated, testID } = props;
+  const minZoom = props.minZoom ?? 2;
+  const maxZoom = props.maxZoom ?? 21;
+  const clampZoom = (z: number) => Math.max(minZoom, Math.min(maxZoom, z));
+  const [cameraPos, setCameraPos] = useState<CameraPosition>(() => ({ ...initialCamera, zoom: clampZoom(initialCamera.zoom) }));
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [openInfo, setOpenInfo] = useState<string | null>(null);
   const created = useRef(false);
+  // The camera as last set, for handlers that run between drawings.
   const cameraRef = useRef(cameraPos);
-  const dragStart = useRef({ x: 0, y: 0 });
+  const dragStart = useRef({ x: 0, y: 0, moved: false });
+  const animation = useRef<{ frame: number; done: () => void } | null>(null);
+  const latest = useRef(props);
   useEffect(() => {
-    cameraRef.current = cameraPos;
-  }, [cameraPos]);
+    latest.current = props;
+  });
+  useEffect(() => () => stopAnimation(), []);
+
+  const setCamera = (next: CameraPosition) => {
+    cameraRef.current = next;
+    setCameraPos(next);
+    latest.current.onCameraMove?.(next.target);
+  };
+  const idle = () => latest.current.onCameraIdle?.(cameraRef.current.target);
+
+  function stopAnimation() {
+    const running = animation.current;
+    if (!running) return;
+    animation.current = null;
+    cancelAnimationFrame(running.frame);
+    running.done();
+  }
+
+  const animateTo = (update: CameraUpdate) =>
+    new Promise<void>((resolve) => {
+      stopAnimation();
+      const from = cameraRef.current;
+      const to: CameraPosition = {
+        target: update.target,
+        zoom: clampZoom(update.zoom ?? from.zoom),
+        bearing: update.bearing ?? from.bearing,
+        tilt: update.tilt ?? from.tilt,
+      };
+      const started = Date.now();
+      const step = () => {
+        const t = Math.min(1, (Date.now() - started) / ANIMATION_MS);
+        const ease = 1 - Math.pow(1 - t, 3);
+        if (t >= 1) {
+          animation.current = null;
+          setCamera(to);
+          idle();
+          resolve();
+          return;
+        }
+        setCamera({
+          ...to,
+          target: {
+            latitude: from.target.latitude + (to.target.latitude - from.target.latitude) * ease,
+            longitude: from.target.longitude + (to.target.longitude - from.target.longitude) * ease,
+          },
+          zoom: from.zoom + (to.zoom - from.zoom) * ease,
+        });
+        if (animation.current) animation.current.frame = requestAnimationFrame(step);
+      };
+      animation.current = { frame: requestAnimationFrame(step), done: resolve };
+    });
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize({ width, height });
     if (!created.current) {
       created.current = true;
-      const controller: MapController = {
-        async animateCamera(next) {
-          setCameraPos(next);
-        },
-      };
-      onMapCreated?.(controller);
+      onMapCreated?.({ animateCamera: animateTo });
+      idle();
     }
   };
 
-  // The handlers read the refs only while a drag runs, never during drawing.
-  // eslint-disable-next-line react-hooks/refs
+  const sizeRef = useRef(size);
+  useEffect(() => {
+    sizeRef.current = size;
+  }, [size]);
+
+  // The handlers read the refs only while a gesture runs, never during drawing.
   const [pan] = useState(() =>
     PanResponder.create({
+      onStartShouldSetPanResponder: () => latest.current.onPress !== undefined,
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > 4,
       onPanResponderGrant: () => {
-        dragStart.current = worldPoint(cameraRef.current.target, cameraRef.current.zoom);
+        stopAnimation();
+        const start = worldPoint(cameraRef.current.target, cameraRef.current.zoom);
+        dragStart.current = { x: start.x, y: start.y, moved: false };
       },
       onPanResponderMove: (_e, g) => {
+        if (!dragStart.current.moved && Math.abs(g.dx) + Math.abs(g.dy) <= 4) return;
+        dragStart.current.moved = true;
         const c = cameraRef.current;
         const start = dragStart.current;
-        setCameraPos({ ...c, target: fromWorld(start.x - g.dx, start.y - g.dy, c.zoom) });
+        setCamera({ ...c, target: fromWorld(start.x - g.dx, start.y - g.dy, c.zoom) });
+      },
+      onPanResponderRelease: (e) => {
+        if (dragStart.current.moved) {
+          idle();
+          return;
+        }
+        const onPress = latest.current.onPress;
+        if (!onPress) return;
+        const c = cameraRef.current;
+        const centre = worldPoint(c.target, c.zoom);
+        const { width, height } = sizeRef.current;
+        const x = centre.x - width / 2 + e.nativeEvent.locationX;
+        const y = centre.y - height / 2 + e.nativeEvent.locationY;
+        onPress(fromWorld(x, y, c.zoom));
+      },
+      onPanResponderTerminate: () => {
+        if (dragStart.current.moved) idle();
       },
     }),
   );
@@ -79,15 +160,19 @@ export function AppMapView({ style, initialCamera, markers, onMapCreated, testID
   const cols = Math.ceil(size.width / GRID) + 2;
   const rows = Math.ceil(size.height / GRID) + 2;
 
-  const zoomBy = (d: number) => setCameraPos((c) => ({ ...c, zoom: Math.max(2, Math.min(21, c.zoom + d)) }));
+  const zoomBy = (d: number) => {
+    const c = cameraRef.current;
+    setCamera({ ...c, zoom: clampZoom(c.zoom + d) });
+    idle();
+  };
 
   return (
     <View style={[styles.map, style]} onLayout={onLayout} testID={testID} {...pan.panHandlers}>
       {Array.from({ length: cols }, (_, i) => (
-        <View key={'v' + i} style={[styles.lineV, i % 4 === 0 && styles.road, { left: offX + i * GRID }]} />
+        <View key={'v' + i} pointerEvents="none" style={[styles.lineV, i % 4 === 0 && styles.road, { left: offX + i * GRID }]} />
       ))}
       {Array.from({ length: rows }, (_, i) => (
-        <View key={'h' + i} style={[styles.lineH, i % 4 === 0 && styles.roadH, { top: offY + i * GRID }]} />
+        <View key={'h' + i} pointerEvents="none" style={[styles.lineH, i % 4 === 0 && styles.roadH, { top: offY + i * GRID }]} />
       ))}
       {markers.map((m) => (
         <Pin
@@ -99,15 +184,17 @@ export function AppMapView({ style, initialCamera, markers, onMapCreated, testID
           onPress={() => setOpenInfo((o) => (o === m.id ? null : m.id))}
         />
       ))}
-      <View style={styles.zoom}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Zoom in" onPress={() => zoomBy(1)} style={styles.zoomButton}>
-          <Text style={styles.zoomText}>+</Text>
-        </Pressable>
-        <View style={styles.zoomRule} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Zoom out" onPress={() => zoomBy(-1)} style={styles.zoomButton}>
-          <Text style={styles.zoomText}>−</Text>
-        </Pressable>
-      </View>
+      {props.zoomControls !== false ? (
+        <View style={styles.zoom}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Zoom in" onPress={() => zoomBy(1)} style={styles.zoomButton}>
+            <Text style={styles.zoomText}>+</Text>
+          </Pressable>
+          <View style={styles.zoomRule} />
+          <Pressable accessibilityRole="button" accessibilityLabel="Zoom out" onPress={() => zoomBy(-1)} style={styles.zoomButton}>
+            <Text style={styles.zoomText}>−</Text>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }

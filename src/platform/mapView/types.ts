@@ -31,8 +31,16 @@ export interface MarkerSpec {
   iconSize?: { width: number; height: number };
 }
 
+/** A camera move: the fields left out keep their current value. */
+export interface CameraUpdate {
+  target: LatLng;
+  zoom?: number;
+  bearing?: number;
+  tilt?: number;
+}
+
 export interface MapController {
-  animateCamera(camera: CameraPosition): Promise<void>;
+  animateCamera(camera: CameraUpdate): Promise<void>;
 }
 
 export interface MapViewProps {
@@ -41,5 +49,16 @@ export interface MapViewProps {
   markers: MarkerSpec[];
   /** Called once the map is ready for camera moves. */
   onMapCreated?: (controller: MapController) => void;
+  /** Zoom limits (the map's own when absent). */
+  minZoom?: number;
+  maxZoom?: number;
+  /** The map's own zoom buttons; shown unless false. */
+  zoomControls?: boolean;
+  /** The centre while the camera moves (drag or animation). */
+  onCameraMove?: (target: LatLng) => void;
+  /** The centre once the camera has come to rest, also when the map first settles. */
+  onCameraIdle?: (target: LatLng) => void;
+  /** A tap on the map (not on a pin). */
+  onPress?: (point: LatLng) => void;
   testID?: string;
 }

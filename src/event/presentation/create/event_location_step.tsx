@@ -1,0 +1,106 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { asList, text } from '../../../Api/decode';
+import { Category, HomeController } from '../../../Controller/AppController';
+import { useNotifier } from '../../../core/ChangeNotifier';
+import { debugLog } from '../../../core/log';
+import { nav } from '../../../core/navigation';
+import { useController } from '../../../core/registry';
+import { useTextController } from '../../../core/TextController';
+import { blackColor, buttonColor, eventChipColor, eventGrey, whiteColor } from '../../../utils/color';
+import { PlaceDetail, placeAddress } from '../../../utils/map_util';
+import { EventTextFields } from './event_text_fields';
+import { useEventForm, useFieldDebounce } from './form_context';
+import { boxStyles } from './form_styles';
+
+/** The second step: place name, the address picked on the map, and the category. */
+export function EventLocationStep() {
+  const { model } = useEventForm();
+  const placeName = useTextController();
+  const debounce = useFieldDebounce();
+  return (
+    <View testID="event-location-step">
+      <Text style={boxStyles.heading}>Event Location</Text>
+      <EventTextFields
+        label="Event Place Name"
+        hint="e.g State Mosque"
+        controller={placeName}
+        keyboardType="default"
+        onChanged={(t) => debounce.run(() => model.setPlaceName(t))}
+        testID="event-place-name"
+      />
+      <AddressBox />
+      <Text style={[boxStyles.heading, styles.categories]}>Event Categories</Text>
+      <CategoryChips />
+    </View>
+  );
+}
+
+function AddressBox() {
+  const { model } = useEventForm();
+  useNotifier(model);
+  const place = model.placeDetail;
+  const pick = async () => {
+    const picked = await nav.pushForResult<PlaceDetail>('EventMap');
+    if (picked && model.alive) model.setPlaceDetail(picked);
+  };
+  return (
+    <Pressable onPress={pick} style={boxStyles.box} accessibilityRole="button" testID="address-box">
+      <Text numberOfLines={3} style={[boxStyles.text, !place && { color: eventGrey }]}>
+        {place ? placeAddress(place) : 'Select Place Address'}
+      </Text>
+    </Pressable>
+  );
+}
+
+function CategoryChips() {
+  const home = useController(HomeController, () => new HomeController());
+  useNotifier(home);
+  const catlist = home.homeData.Catlist;
+  if (catlist === undefined || catlist === null) return null;
+  return (
+    <View style={styles.wrap}>
+      {asList<Category>(catlist).map((category, i) => (
+        <CategoryChip key={text(category.id) + '#' + i} category={category} />
+      ))}
+    </View>
+  );
+}
+
+function CategoryChip({ category }: { category: Category }) {
+  const { model } = useEventForm();
+  useNotifier(model);
+  const chosenId = model.category ? text(model.category.id) : undefined;
+  const id = text(category.id);
+  debugLog(String(chosenId ?? 'null') + ' = ' + id);
+  const selected = chosenId !== undefined && chosenId === id;
+  return (
+    <Pressable
+      onPress={() => model.setCategory(selected ? undefined : category)}
+      style={[styles.chip, { backgroundColor: selected ? buttonColor : eventChipColor }]}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID="category-chip"
+    >
+      {selected ? (
+        <Svg width={16} height={16} viewBox="0 0 24 24" style={styles.check}>
+          <Path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill={whiteColor} />
+        </Svg>
+      ) : null}
+      <Text numberOfLines={1} style={[styles.chipText, selected ? styles.chipSelected : styles.chipPlain]}>
+        {text(category.title)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  categories: { marginTop: 20, marginBottom: 12 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, maxWidth: '100%' },
+  check: { marginRight: 6 },
+  chipText: { fontSize: 12, flexShrink: 1 },
+  chipSelected: { color: whiteColor, fontWeight: '700', fontFamily: 'Gilroy Bold' },
+  chipPlain: { color: blackColor, fontWeight: '500', fontFamily: 'Gilroy Medium' },
+});

@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { useNotifier } from '../../../core/ChangeNotifier';
+import { useTextController } from '../../../core/TextController';
+import type { PickedImage } from '../../../platform/imagePicker';
+import { blackColor, eventDashColor, eventGrey } from '../../../utils/color';
+import { ImageUtil } from '../../../utils/image_util';
+import { parseLimit, parsePrice } from '../../domain/event_model';
+import { EventTextFields } from './event_text_fields';
+import { useEventForm, useFieldDebounce } from './form_context';
+import { boxStyles } from './form_styles';
+
+/** The last step: event type, ticket price and limit, and the two pictures. */
+export function EventPricingStep() {
+  const { model } = useEventForm();
+  useNotifier(model);
+  const type = useTextController();
+  const price = useTextController();
+  const limit = useTextController();
+  const typeDebounce = useFieldDebounce();
+  const priceDebounce = useFieldDebounce();
+  const limitDebounce = useFieldDebounce();
+  return (
+    <View testID="event-pricing-step">
+      <Text style={boxStyles.heading}>Event Pricing</Text>
+      <EventTextFields
+        label="Event Type"
+        hint="e.g Workshop"
+        controller={type}
+        keyboardType="default"
+        onChanged={(t) => typeDebounce.run(() => model.setEventType(t))}
+        testID="event-type"
+      />
+      <EventTextFields
+        label="Ticket Price $"
+        hint="e.g 5"
+        controller={price}
+        keyboardType="decimal-pad"
+        onChanged={(t) => priceDebounce.run(() => model.setEventPrice(parsePrice(t)))}
+        testID="event-price"
+      />
+      <EventTextFields
+        label="Ticket Limit"
+        hint="e.g 30"
+        controller={limit}
+        keyboardType="number-pad"
+        onChanged={(t) => limitDebounce.run(() => model.setTicketLimit(parseLimit(t)))}
+        testID="event-limit"
+      />
+      <Text style={styles.mediaTitle}>Event Image</Text>
+      <EventMedia image={model.eventImage} onChanged={(file) => model.setEventImage(file)} testID="event-image" />
+      <Text style={styles.mediaTitle}>Event Cover Image</Text>
+      <EventMedia image={model.eventCoverImage} onChanged={(file) => model.setEventCoverImage(file)} testID="event-cover-image" />
+    </View>
+  );
+}
+
+/** A picture box: the picked picture, or the invitation to upload one. */
+function EventMedia({ image, onChanged, testID }: { image: PickedImage | undefined; onChanged: (file: PickedImage) => void; testID: string }) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { model } = useEventForm();
+  const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const pick = async () => {
+    const file = await ImageUtil.uploadImages();
+    if (file && model.alive) onChanged(file);
+  };
+  return (
+    <Pressable onPress={pick} onLayout={onLayout} style={styles.media} accessibilityRole="button" testID={testID}>
+      {size.width > 0 ? (
+        <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Rect x={0.5} y={0.5} width={size.width - 1} height={size.height - 1} rx={10} ry={10} fill="none" stroke={eventDashColor} strokeWidth={1} strokeDasharray="6 3" />
+        </Svg>
+      ) : null}
+      {image ? (
+        <Image source={{ uri: image.uri }} style={styles.picture} contentFit="cover" testID={testID + '-picture'} />
+      ) : (
+        <View style={styles.empty}>
+          <Svg width={20} height={20} viewBox="0 0 24 24">
+            <Path d="M9 16h6v-6h4l-7-7-7 7h4v6zm-4 2h14v2H5v-2z" fill={eventGrey} />
+          </Svg>
+          <Text style={styles.uploadText}>Upload Image</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  mediaTitle: { fontSize: 14, color: blackColor, fontFamily: 'Gilroy Medium', marginTop: 12, marginBottom: 8 },
+  media: { width: '100%', borderRadius: 10, overflow: 'hidden' },
+  picture: { width: '100%', height: 125, borderRadius: 10 },
+  empty: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  uploadText: { marginTop: 6, fontSize: 12, color: eventGrey, fontFamily: 'Gilroy Medium' },
+});

@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useNotifier } from '../../core/ChangeNotifier';
+import { nav } from '../../core/navigation';
+import { useOpening } from '../../core/useOpening';
+import { blackColor, buttonColor, eventSubtitleColor, whiteColor } from '../../utils/color';
+import { EventAppBar } from './event_app_bar';
+import { UserEvent, UserEventsProvider } from './event_controller';
+
+/** "My Events": the events the user created, and the way to create another. */
+export function EventScreen() {
+  const insets = useSafeAreaInsets();
+  const [provider] = useState(() => new UserEventsProvider({ start: false }));
+  useNotifier(provider);
+  useOpening(() => void provider.getUserEvents());
+  useEffect(() => () => provider.dispose(), [provider]);
+  return (
+    <View style={styles.page} testID="event-screen">
+      <EventAppBar title="My Events" />
+      <FlatList
+        data={provider.events}
+        keyExtractor={(_e, i) => String(i)}
+        renderItem={({ item }) => <EventRow event={item} />}
+        contentContainerStyle={{ paddingBottom: 96 + insets.bottom }}
+        testID="user-events"
+      />
+      <Pressable
+        onPress={() => nav.push('CreateEventScreen')}
+        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+        accessibilityRole="button"
+        testID="create-event"
+      >
+        <Svg width={24} height={24} viewBox="0 0 24 24">
+          <Path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill={whiteColor} />
+        </Svg>
+        <Text style={styles.fabText}>Create Event</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function EventRow({ event }: { event: UserEvent }) {
+  return (
+    <View style={styles.row} testID="user-event-row">
+      <Text numberOfLines={3} style={styles.title}>
+        {event.title}
+      </Text>
+      <Text numberOfLines={3} style={styles.subtitle}>
+        {event.address}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  row: { paddingHorizontal: 16, paddingVertical: 8 },
+  title: { fontSize: 16, color: blackColor, fontFamily: 'Gilroy Medium' },
+  subtitle: { marginTop: 8, fontSize: 14, color: eventSubtitleColor, fontFamily: 'Gilroy' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    height: 56,
+    borderRadius: 16,
+    paddingLeft: 16,
+    paddingRight: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: buttonColor,
+    shadowColor: blackColor,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  fabText: { marginLeft: 12, color: whiteColor, fontSize: 14, fontFamily: 'Gilroy Bold', fontWeight: '700' },
+});
