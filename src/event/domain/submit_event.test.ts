@@ -1,6 +1,7 @@
 import { globals, resetGlobalsForTests } from '../../globals';
 import { deferred, fail, networkError, ok, raw, useFakeBackend } from '../../../test/fakeBackend';
 import { recordFormData } from '../../../test/formData';
+import { checkReplyHandling } from '../../../test/property';
 import { recordToasts } from '../../../test/toasts';
 import { EventModel } from './event_model';
 import { EventStepModel } from './event_step_model';
@@ -166,3 +167,21 @@ test('a second Continue while the first runs sends nothing more', async () => {
   expect(fake.to('upload_user_event_image.php')).toHaveLength(1);
   expect(fake.to('e_create_user_events.php')).toHaveLength(1);
 });
+
+test.each([
+  ['upload_user_event_image.php', ['filenames']],
+  ['e_create_user_events.php', ['event_id']],
+])('any reply of %s ends the submission with the form usable', async (endpoint, payloadKeys) => {
+  fake.on('upload_user_event_image.php', ok({ filenames: ['1.jpg', '2.jpg'] }));
+  fake.on('e_create_user_events.php', ok());
+  const model = completeModel();
+  const f = form(model);
+  await checkReplyHandling(fake, endpoint, f.run, {
+    payloadKeys,
+    runs: 40,
+    check: () => {
+      expect(model.loading).toBe(false);
+      expect(f.steps.currentStep).toBe(2);
+    },
+  });
+}, 60000);

@@ -1,13 +1,22 @@
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { nav } from '../../core/navigation';
 import { blackColor, eventGrey300, whiteColor } from '../../utils/color';
+import { font } from '../../utils/font';
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The screen's safe-area insets (none outside a safe-area scope). */
+export function useInsets(): EdgeInsets {
+  return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+}
 
 /** The plain app bar of the event pages: a back arrow and the title. */
 export function EventAppBar({ title, onBack = () => nav.pop() }: { title: string; onBack?: () => void }) {
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
@@ -28,5 +37,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: whiteColor, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: eventGrey300 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 8, fontSize: 22, color: blackColor, fontFamily: 'Gilroy' },
+  title: { flex: 1, marginLeft: 8, fontSize: 22, color: blackColor, fontFamily: font.plain },
 });

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useNotifier } from '../../core/ChangeNotifier';
 import { nav } from '../../core/navigation';
 import { useOpening } from '../../core/useOpening';
 import { blackColor, buttonColor, eventSubtitleColor, whiteColor } from '../../utils/color';
-import { EventAppBar } from './event_app_bar';
+import { EventAppBar, useInsets } from './event_app_bar';
 import { UserEvent, UserEventsProvider } from './event_controller';
+import { font } from '../../utils/font';
 
 /** "My Events": the events the user created, and the way to create another. */
 export function EventScreen() {
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const [provider] = useState(() => new UserEventsProvider({ start: false }));
   useNotifier(provider);
   useOpening(() => void provider.getUserEvents());
@@ -58,8 +58,8 @@ function EventRow({ event }: { event: UserEvent }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
   row: { paddingHorizontal: 16, paddingVertical: 8 },
-  title: { fontSize: 16, color: blackColor, fontFamily: 'Gilroy Medium' },
-  subtitle: { marginTop: 8, fontSize: 14, color: eventSubtitleColor, fontFamily: 'Gilroy' },
+  title: { fontSize: 16, color: blackColor, fontFamily: font.regular },
+  subtitle: { marginTop: 8, fontSize: 14, color: eventSubtitleColor, fontFamily: font.plain },
   fab: {
     position: 'absolute',
     right: 16,
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  fabText: { marginLeft: 12, color: whiteColor, fontSize: 14, fontFamily: 'Gilroy Bold', fontWeight: '700' },
+  fabText: { marginLeft: 12, color: whiteColor, fontSize: 14, fontFamily: font.bold, fontWeight: '700' },
 });

@@ -3,7 +3,6 @@ import { getCalendars } from 'expo-localization';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buttonColor, scrimColor, whiteColor } from '../../utils/color';
 import { normalise, timeText, withinRange } from './shared';
 import type { DateTimePickerBoxProps, PickerRange } from './types';
 
@@ -21,7 +20,7 @@ export function formatTimeOfDay(hour: number, minute: number): string {
 }
 
 /** A box that opens the platform's date or time picker: the system dialog on Android, a sheet on iOS. */
-export function DateTimePickerBox({ mode, range, onPick, style, testID, accessibilityLabel, children }: DateTimePickerBoxProps) {
+export function DateTimePickerBox({ mode, range, onPick, style, testID, accessibilityLabel, accentColor, children }: DateTimePickerBoxProps) {
   const [open, setOpen] = useState<PickerRange | null>(null);
   const [value, setValue] = useState(() => new Date());
 
@@ -62,6 +61,7 @@ export function DateTimePickerBox({ mode, range, onPick, style, testID, accessib
       {open ? (
         <Modal transparent animationType="fade" onRequestClose={() => setOpen(null)}>
           <View style={styles.backdrop}>
+            <Pressable style={styles.scrim} onPress={() => setOpen(null)} accessibilityLabel="Close" />
             <View style={styles.sheet}>
               <DateTimePicker
                 value={value}
@@ -69,14 +69,15 @@ export function DateTimePickerBox({ mode, range, onPick, style, testID, accessib
                 display={mode === 'date' ? 'inline' : 'spinner'}
                 minimumDate={open.first}
                 maximumDate={open.last}
+                accentColor={accentColor}
                 onChange={(_e, date) => date && setValue(date)}
               />
               <View style={styles.row}>
                 <Pressable onPress={() => setOpen(null)} style={styles.action} accessibilityRole="button">
-                  <Text style={styles.actionText}>Cancel</Text>
+                  <Text style={[styles.actionText, { color: accentColor }]}>Cancel</Text>
                 </Pressable>
                 <Pressable onPress={done} style={styles.action} accessibilityRole="button">
-                  <Text style={styles.actionText}>Done</Text>
+                  <Text style={[styles.actionText, { color: accentColor }]}>Done</Text>
                 </Pressable>
               </View>
             </View>
@@ -88,9 +89,10 @@ export function DateTimePickerBox({ mode, range, onPick, style, testID, accessib
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: scrimColor },
-  sheet: { backgroundColor: whiteColor, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 24, paddingTop: 8 },
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'black', opacity: 0.4 },
+  sheet: { backgroundColor: 'white', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 24, paddingTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
   action: { paddingHorizontal: 16, paddingVertical: 10 },
-  actionText: { color: buttonColor, fontSize: 16, fontWeight: '600' },
+  actionText: { fontSize: 16, fontWeight: '600' },
 });

@@ -23,6 +23,8 @@ export interface DateTimePickerBoxProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** The picker's accent (where the platform draws its own picker sheet). */
+  accentColor?: string;
   /** What the box shows; tapping anywhere on it opens the picker. */
   children: ReactNode;
 }

@@ -100,6 +100,35 @@ export function AppMapView(props: MapViewProps) {
       animation.current = { frame: requestAnimationFrame(step), done: resolve };
     });
 
+  // The mouse wheel zooms about the centre; the camera counts as at rest once the wheel stops.
+  const node = useRef<View>(null);
+  useEffect(() => {
+    const el = node.current as unknown as HTMLElement | null;
+    if (!el || typeof el.addEventListener !== 'function') return;
+    let rest: ReturnType<typeof setTimeout> | null = null;
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      stopAnimation();
+      const c = cameraRef.current;
+      // One level per wheel notch; a touchpad's small steps zoom in fractions.
+      const next = clampZoom(c.zoom - Math.max(-1, Math.min(1, e.deltaY / 100)));
+      if (next === c.zoom) return;
+      setCamera({ ...c, zoom: next });
+      if (rest) clearTimeout(rest);
+      rest = setTimeout(() => {
+        rest = null;
+        idle();
+      }, 300);
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      el.removeEventListener('wheel', onWheel);
+      if (rest) clearTimeout(rest);
+    };
+    // The handler reads the camera and the limits through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize({ width, height });
@@ -167,7 +196,7 @@ export function AppMapView(props: MapViewProps) {
   };
 
   return (
-    <View style={[styles.map, style]} onLayout={onLayout} testID={testID} {...pan.panHandlers}>
+    <View ref={node} style={[styles.map, style]} onLayout={onLayout} testID={testID} {...pan.panHandlers}>
       {Array.from({ length: cols }, (_, i) => (
         <View key={'v' + i} pointerEvents="none" style={[styles.lineV, i % 4 === 0 && styles.road, { left: offX + i * GRID }]} />
       ))}

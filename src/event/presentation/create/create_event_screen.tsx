@@ -15,6 +15,7 @@ import { EventDetailStep } from './event_detail_step';
 import { EventLocationStep } from './event_location_step';
 import { EventPricingStep } from './event_pricing_step';
 import { EventFormContext, EventFormScope } from './form_context';
+import { font } from '../../../utils/font';
 
 /** The three-step form that creates an event. */
 export function CreateEventScreen() {
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   headerGrow: { flex: 1 },
   circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   circleText: { color: whiteColor, fontSize: 12 },
-  title: { marginLeft: 8, fontSize: 14, color: blackColor, fontFamily: 'Gilroy Medium' },
+  title: { marginLeft: 8, fontSize: 14, color: blackColor, fontFamily: font.regular },
   titleDisabled: { color: eventGrey },
   line: { flex: 1, height: 1, backgroundColor: eventGrey300, marginHorizontal: 8 },
   body: { flex: 1 },
@@ -133,8 +134,8 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   continue: { backgroundColor: buttonColor, borderRadius: 20, paddingHorizontal: 24, height: 40, justifyContent: 'center' },
   continueDisabled: { backgroundColor: eventGrey300 },
-  continueText: { color: whiteColor, fontSize: 14, fontFamily: 'Gilroy Medium', fontWeight: '500' },
+  continueText: { color: whiteColor, fontSize: 14, fontFamily: font.regular, fontWeight: '500' },
   disabledText: { color: eventGrey },
   cancel: { marginLeft: 8, paddingHorizontal: 16, height: 40, justifyContent: 'center' },
-  cancelText: { color: buttonColor, fontSize: 14, fontFamily: 'Gilroy Medium', fontWeight: '500' },
+  cancelText: { color: buttonColor, fontSize: 14, fontFamily: font.regular, fontWeight: '500' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNotifier } from '../../../core/ChangeNotifier';
 import { useTextController } from '../../../core/TextController';
 import { DateTimePickerBox, formatTimeOfDay } from '../../../platform/dateTimePicker';
+import { brand } from '../../../utils/color';
 import { formatDate } from '../../../utils/extensions/date_time_extension';
 import { timeOfDay, TimeOfDay } from '../../domain/event_model';
 import { EventTextFields } from './event_text_fields';
@@ -53,6 +54,7 @@ function StartDateBox() {
       style={boxStyles.box}
       testID="start-date"
       accessibilityLabel="Event Start Date"
+      accentColor={brand}
     >
       <Text numberOfLines={1} style={boxStyles.text}>
         {chosen ? formatDate(chosen) : 'Event Start Date'}
@@ -78,6 +80,7 @@ function TimeBox({ which }: { which: 'start' | 'end' }) {
       style={[boxStyles.box, styles.time]}
       testID={which + '-time'}
       accessibilityLabel={placeholder}
+      accentColor={brand}
     >
       <Text numberOfLines={1} style={boxStyles.text}>
         {time ? formatTimeOfDay(time.hour, time.minute) : placeholder}

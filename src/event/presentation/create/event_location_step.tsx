@@ -13,6 +13,7 @@ import { PlaceDetail, placeAddress } from '../../../utils/map_util';
 import { EventTextFields } from './event_text_fields';
 import { useEventForm, useFieldDebounce } from './form_context';
 import { boxStyles } from './form_styles';
+import { font } from '../../../utils/font';
 
 /** The second step: place name, the address picked on the map, and the category. */
 export function EventLocationStep() {
@@ -101,6 +102,6 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, maxWidth: '100%' },
   check: { marginRight: 6 },
   chipText: { fontSize: 12, flexShrink: 1 },
-  chipSelected: { color: whiteColor, fontWeight: '700', fontFamily: 'Gilroy Bold' },
-  chipPlain: { color: blackColor, fontWeight: '500', fontFamily: 'Gilroy Medium' },
+  chipSelected: { color: whiteColor, fontWeight: '700', fontFamily: font.bold },
+  chipPlain: { color: blackColor, fontWeight: '500', fontFamily: font.regular },
 });

@@ -1,16 +1,17 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { nav } from '../../../core/navigation';
-import { showPlainToast } from '../../../core/toast';
+import { showPlainToast } from '../../../utils/toast';
 import { useMounted } from '../../../core/useMounted';
 import { globals } from '../../../globals';
 import { AppMapView, CameraPosition, LatLng, MapController } from '../../../platform/mapView';
 import { blackColor, buttonColor, eventGrey, eventGrey300, whiteColor } from '../../../utils/color';
 import { Helper } from '../../../utils/helper';
 import { PlaceDetail, placeAddress } from '../../../utils/map_util';
+import { font } from '../../../utils/font';
+import { useInsets } from '../event_app_bar';
 
 const FALLBACK = { latitude: 37.42796133580664, longitude: -122.085749655962 };
 const ZOOM = 21;
@@ -26,8 +27,9 @@ export function readCoordinate(value: string | null | undefined): number | null 
 /** A position as the map takes it: latitude clamped to ±90, longitude wrapped into -180..180. */
 export function mapPosition(latitude: number, longitude: number): LatLng {
   const lat = Math.max(-90, Math.min(90, latitude));
+  if (longitude >= -180 && longitude <= 180) return { latitude: lat, longitude };
   const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: lat, longitude: lng === -180 && longitude > 0 ? 180 : lng };
+  return { latitude: lat, longitude: lng };
 }
 
 /** The device position of the run, or the fallback for a coordinate that does not read as a number. */
@@ -49,7 +51,7 @@ export function resetEventMapForTests(): void {
 
 /** The place picker: a map with a fixed pin at its centre, a search box and the place under the pin. */
 export function EventMap() {
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const mounted = useMounted();
   const [initialCamera] = useState(firstCamera);
   const [place, setPlace] = useState<PlaceDetail | null>(null);
@@ -193,12 +195,12 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     fontSize: 12,
     color: blackColor,
-    fontFamily: 'Gilroy Medium',
+    fontFamily: font.regular,
     outlineStyle: 'none',
   } as object,
   address: { marginTop: 12 },
-  addressLabel: { fontSize: 12, color: blackColor, fontFamily: 'Gilroy Medium' },
-  addressText: { marginTop: 4, fontSize: 14, color: blackColor, fontFamily: 'Gilroy Bold' },
+  addressLabel: { fontSize: 12, color: blackColor, fontFamily: font.regular },
+  addressText: { marginTop: 4, fontSize: 14, color: blackColor, fontFamily: font.bold },
   setButton: { marginTop: 16, height: 48, borderRadius: 24, backgroundColor: buttonColor, alignItems: 'center', justifyContent: 'center' },
-  setText: { color: whiteColor, fontSize: 15, fontFamily: 'Gilroy Bold', fontWeight: '700' },
+  setText: { color: whiteColor, fontSize: 15, fontFamily: font.bold, fontWeight: '700' },
 });

@@ -12,6 +12,7 @@ import { parseLimit, parsePrice } from '../../domain/event_model';
 import { EventTextFields } from './event_text_fields';
 import { useEventForm, useFieldDebounce } from './form_context';
 import { boxStyles } from './form_styles';
+import { font } from '../../../utils/font';
 
 /** The last step: event type, ticket price and limit, and the two pictures. */
 export function EventPricingStep() {
@@ -89,9 +90,9 @@ function EventMedia({ image, onChanged, testID }: { image: PickedImage | undefin
 }
 
 const styles = StyleSheet.create({
-  mediaTitle: { fontSize: 14, color: blackColor, fontFamily: 'Gilroy Medium', marginTop: 12, marginBottom: 8 },
+  mediaTitle: { fontSize: 14, color: blackColor, fontFamily: font.regular, marginTop: 12, marginBottom: 8 },
   media: { width: '100%', borderRadius: 10, overflow: 'hidden' },
   picture: { width: '100%', height: 125, borderRadius: 10 },
   empty: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  uploadText: { marginTop: 6, fontSize: 12, color: eventGrey, fontFamily: 'Gilroy Medium' },
+  uploadText: { marginTop: 6, fontSize: 12, color: eventGrey, fontFamily: font.regular },
 });

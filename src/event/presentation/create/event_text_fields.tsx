@@ -5,6 +5,7 @@ import { useNotifier } from '../../../core/ChangeNotifier';
 import { sp } from '../../../core/scale';
 import { TextController } from '../../../core/TextController';
 import { blackColor, buttonColor, eventGrey, eventGrey300, whiteColor } from '../../../utils/color';
+import { font } from '../../../utils/font';
 
 export interface EventTextFieldsProps {
   label: string;
@@ -80,10 +81,10 @@ const styles = StyleSheet.create({
     padding: 0,
     margin: 0,
     color: blackColor,
-    fontFamily: 'Gilroy Medium',
+    fontFamily: font.regular,
     // The border shows focus; the browser's own ring would double it.
     outlineStyle: 'none',
   } as object,
-  label: { position: 'absolute', left: PAD_X - 4, paddingHorizontal: 4, color: eventGrey, fontFamily: 'Gilroy Medium', maxWidth: '90%' },
+  label: { position: 'absolute', left: PAD_X - 4, paddingHorizontal: 4, color: eventGrey, fontFamily: font.regular, maxWidth: '90%' },
   labelFloated: { top: -7, fontSize: 11, backgroundColor: whiteColor },
 });

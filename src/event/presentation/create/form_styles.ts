@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { blackColor, eventGrey300, whiteColor } from '../../../utils/color';
+import { font } from '../../../utils/font';
 
 /** The outlined boxes of the form (date, times, address). */
 export const boxStyles = StyleSheet.create({
@@ -12,6 +13,6 @@ export const boxStyles = StyleSheet.create({
     paddingVertical: 16,
     backgroundColor: whiteColor,
   },
-  text: { fontSize: 14, color: blackColor, fontFamily: 'Gilroy Medium' },
-  heading: { fontSize: 16, color: blackColor, fontFamily: 'Gilroy Bold', fontWeight: '700', marginTop: 8 },
+  text: { fontSize: 14, color: blackColor, fontFamily: font.regular },
+  heading: { fontSize: 16, color: blackColor, fontFamily: font.bold, fontWeight: '700', marginTop: 8 },
 });
