@@ -2,12 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
 import { brandToast, snackColor, white } from './color';
 
-// The app's one toast style: brand blue at 90 % opacity, white text of size 14.
 /** The platform's default toast. */
 export function showPlainToast(message: string): void {
   Toast.show({ type: 'plain', text1: message, position: 'bottom', visibilityTime: 2000 });
 }
 
+// The app's one toast style: brand blue at 90 % opacity, white text of size 14.
 export const toastConfig: ToastConfig = {
   app: ({ text1 }) => (
     <View style={styles.toast} testID="toast">
