@@ -293,7 +293,7 @@ test('a search with no place says so and keeps the place under the pin', async (
   const [search] = await requests('/maps/api/place/textsearch/json');
   assert.match(search.query, /query=Atlantis\+%26\+Co\+%231&language=en&region=us&key=/);
   // Back without choosing keeps the form without a place.
-  await page.getByTestId('event-map').getByTestId('back-arrow').click();
+  await page.goBack();
   await page.getByTestId('address-box').getByText('Select Place Address').waitFor();
 });
 

@@ -112,17 +112,6 @@ export function EventMap() {
           </Svg>
         </View>
         <Pressable
-          onPress={() => nav.pop()}
-          style={[styles.roundButton, styles.back, { top: insets.top + 12 }]}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="back-arrow"
-        >
-          <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={blackColor} />
-          </Svg>
-        </Pressable>
-        <Pressable
           onPress={() => moveCamera({ target: devicePosition(), zoom: ZOOM })}
           style={[styles.roundButton, styles.myLocation]}
           accessibilityRole="button"
@@ -184,7 +173,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  back: { left: 16, width: 44, height: 44, borderRadius: 22 },
   myLocation: { right: 16, bottom: 16 },
   controls: { paddingHorizontal: 16, paddingTop: 16, backgroundColor: whiteColor },
   search: {
