@@ -1,8 +1,8 @@
 import { ApiWrapper } from '../../Api/ApiWrapper';
-import { text } from '../../Api/decode';
+import { Received, text } from '../../Api/decode';
+import type { Category as CategoryRow } from '../../Api/events';
 import { toastRefusal } from '../../Api/outcome';
 import { createUserEvent } from '../../Api/userEvents';
-import type { Category } from '../../Controller/AppController';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { JsonBody, JsonDecimal } from '../../core/json';
 import { debugLog } from '../../core/log';
@@ -11,6 +11,9 @@ import type { PickedImage } from '../../platform/imagePicker';
 import { PlaceDetail, placeAddress } from '../../utils/map_util';
 
 export { placeAddress } from '../../utils/map_util';
+
+/** One category of the home data, as received. */
+export type Category = Received<CategoryRow>;
 
 /** A time of day, hour 0 to 23 and minute 0 to 59. */
 export interface TimeOfDay {

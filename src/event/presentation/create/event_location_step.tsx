@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { asList, text } from '../../../Api/decode';
-import { Category, HomeController } from '../../../Controller/AppController';
+import { HomeController } from '../../../Controller/AppController';
 import { useNotifier } from '../../../core/ChangeNotifier';
 import { debugLog } from '../../../core/log';
 import { nav } from '../../../core/navigation';
@@ -10,6 +10,7 @@ import { useController } from '../../../core/registry';
 import { useTextController } from '../../../core/TextController';
 import { blackColor, buttonColor, eventChipColor, eventGrey, whiteColor } from '../../../utils/color';
 import { PlaceDetail, placeAddress } from '../../../utils/map_util';
+import type { Category } from '../../domain/event_model';
 import { EventTextFields } from './event_text_fields';
 import { useEventForm, useFieldDebounce } from './form_context';
 import { boxStyles } from './form_styles';
