@@ -76,11 +76,11 @@ module.exports = defineConfig([
   {
     // The palette itself, the web map layer (its tiles and pins are drawn by the map library), and tests,
     // which check the colours a screen really draws.
-    files: ['src/utils/color.ts', 'src/platform/mapView/index.web.tsx', 'src/**/*.test.{ts,tsx}'],
+    files: ['src/utils/color.ts', 'src/platform/mapView/webLayer.tsx', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
-    files: ['src/platform/mapView/index.web.tsx'],
+    files: ['src/platform/mapView/webLayer.tsx'],
     rules: { 'no-restricted-syntax': ['error', platformUpDynamic] },
   },
   {

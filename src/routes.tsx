@@ -39,9 +39,9 @@ export const routes: Record<string, RouteDef> = {
   FullScreenImage: { component: screen(() => import('./home/Gallery_View'), 'FullScreenImage') },
   DirectionPage: { component: screen(() => import('./home/MapPage'), 'DirectionPage') },
 
-  EventScreen: { component: screen(() => import('./event/presentation/event_screen'), 'EventScreen') },
-  CreateEventScreen: { component: screen(() => import('./event/presentation/create/create_event_screen'), 'CreateEventScreen') },
-  EventMap: { component: screen(() => import('./event/presentation/create/event_map'), 'EventMap') },
+  EventScreen: { component: screen(() => import('./event/presentation/screens'), 'EventScreen') },
+  CreateEventScreen: { component: screen(() => import('./event/presentation/screens'), 'CreateEventScreen') },
+  EventMap: { component: screen(() => import('./event/presentation/screens'), 'EventMap') },
 
   Ticket: { component: screen(() => import('./home/checkout'), 'Ticket') },
   TicketDisclaimerSheet: { component: screen(() => import('./home/checkout'), 'TicketDisclaimerSheet'), presentation: 'transparentModal' },

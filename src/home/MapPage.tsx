@@ -9,11 +9,11 @@ import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
 import { img } from '../images';
 import { AppMapView, CameraPosition, MapController, MarkerSpec } from '../platform/mapView';
-import { MapUtil } from '../utils/map_util';
 import { useMounted } from '../core/useMounted';
 import { useOpening } from '../core/useOpening';
 import { BackArrow, BRAND, font, screenSize } from '../utils/widgets';
 import { black, white } from '../utils/color';
+import { loadMapUtil } from '../utils/map_util_loader';
 
 const ZOOM = 18;
 
@@ -88,7 +88,11 @@ export function DirectionPage({ title, latitude, longitude }: { title?: string; 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Open in maps"
-        onPress={() => MapUtil.openMap(venue.latitude, venue.longitude).catch((e: Error) => debugLog(e.message))}
+        onPress={() =>
+          loadMapUtil()
+            .then((MapUtil) => MapUtil.openMap(venue.latitude, venue.longitude))
+            .catch((e: Error) => debugLog(e.message))
+        }
         style={styles.fab}
         testID="open-map"
       >

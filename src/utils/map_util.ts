@@ -3,20 +3,13 @@ import { mapsApiHost, mapsApiKey, mapsSearchHost } from '../config';
 import { decimalText } from '../core/json';
 import { debugLog } from '../core/log';
 import { openUrl } from '../platform/openUrl';
+import type { PlaceDetail } from './place';
+
+export type { PlaceDetail } from './place';
 
 /** The public maps search page for a position: whole numbers keep ".0" (21.0). */
 export function mapSearchLink(latitude: number, longitude: number): string {
   return mapsSearchHost + 'maps/search/?api=1&query=' + decimalText(latitude) + ',' + decimalText(longitude);
-}
-
-/** A place as the Places service describes it (Place Details), with the service's field names. */
-export interface PlaceDetail {
-  place_id: string | null;
-  name: string | null;
-  formatted_address: string | null;
-  vicinity: string | null;
-  /** The geometry's location; null when the result has none. */
-  location: { lat: number; lng: number } | null;
 }
 
 /** One result of a text search or a geocoding lookup: only its place id is read. */
@@ -51,15 +44,6 @@ export function decodePlace(value: unknown): PlaceDetail | null {
 
 function hits(value: unknown): PlaceHit[] {
   return asList(value).map((r) => ({ place_id: optionalText(r.place_id) }));
-}
-
-const blank = (s: string | null): boolean => s === null || s.trim() === '';
-
-/** The text the app shows and sends for a place: its formatted address, else its vicinity, else its name. */
-export function placeAddress(place: PlaceDetail): string {
-  if (!blank(place.formatted_address)) return place.formatted_address!;
-  if (!blank(place.vicinity)) return place.vicinity!;
-  return place.name ?? '';
 }
 
 type Reply = Record<string, unknown>;

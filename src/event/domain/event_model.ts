@@ -8,9 +8,9 @@ import { JsonBody, JsonDecimal } from '../../core/json';
 import { debugLog } from '../../core/log';
 import { globals } from '../../globals';
 import type { PickedImage } from '../../platform/imagePicker';
-import { PlaceDetail, placeAddress } from '../../utils/map_util';
+import { PlaceDetail, placeAddress } from '../../utils/place';
 
-export { placeAddress } from '../../utils/map_util';
+export { placeAddress } from '../../utils/place';
 
 /** One category of the home data, as received. */
 export type Category = Received<CategoryRow>;

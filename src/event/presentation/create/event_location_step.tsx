@@ -9,7 +9,7 @@ import { nav } from '../../../core/navigation';
 import { useController } from '../../../core/registry';
 import { useTextController } from '../../../core/TextController';
 import { blackColor, buttonColor, eventChipColor, eventGrey, whiteColor } from '../../../utils/color';
-import { PlaceDetail, placeAddress } from '../../../utils/map_util';
+import { PlaceDetail, placeAddress } from '../../../utils/place';
 import type { Category } from '../../domain/event_model';
 import { EventTextFields } from './event_text_fields';
 import { useEventForm, useFieldDebounce } from './form_context';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globals, resetGlobalsForTests } from '../../../globals';
 import type { MapViewProps } from '../../../platform/mapView';
@@ -53,7 +53,9 @@ beforeEach(() => {
 });
 
 async function open() {
+  mockMap.props = null;
   renderScreen(<EventMap />);
+  await waitFor(() => expect(mockMap.props).not.toBeNull(), { timeout: 10000 });
   await act(async () => mockMap.props!.onMapCreated!({ animateCamera: mockMap.animate }));
   return mockMap.props!;
 }

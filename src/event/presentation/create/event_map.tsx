@@ -6,12 +6,12 @@ import { nav } from '../../../core/navigation';
 import { showPlainToast } from '../../../utils/toast';
 import { useMounted } from '../../../core/useMounted';
 import { globals } from '../../../globals';
-import { AppMapView, CameraPosition, LatLng, MapController } from '../../../platform/mapView';
 import { blackColor, buttonColor, eventGrey, eventGrey300, whiteColor } from '../../../utils/color';
 import { Helper } from '../../../utils/helper';
-import { PlaceDetail, placeAddress } from '../../../utils/map_util';
+import { PlaceDetail, placeAddress } from '../../../utils/place';
 import { font } from '../../../utils/font';
 import { useInsets } from '../event_app_bar';
+import { AppMapView, CameraPosition, LatLng, MapController } from '../../../platform/mapView';
 
 const FALLBACK = { latitude: 37.42796133580664, longitude: -122.085749655962 };
 const ZOOM = 21;
