@@ -15,34 +15,18 @@ async function requests(path: string): Promise<{ path: string; query: string; bo
   return all.filter((r) => r.path === path);
 }
 
-// Until the profile menu leads there, "My Events" is pushed onto the stack from the signed-in shell
-// through the app's own navigation container.
-async function pushRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    const rootEl = document.getElementById('root') as unknown as Record<string, unknown>;
-    const key = Object.keys(rootEl).find((k) => k.startsWith('__reactContainer$'))!;
-    const stack: any[] = [rootEl[key]];
-    while (stack.length) {
-      const fiber = stack.pop();
-      if (!fiber) continue;
-      const ref = fiber.ref;
-      if (ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function' && ref.isReady?.()) {
-        ref.dispatch({ type: 'PUSH', payload: { name: route, params: {} } });
-        return;
-      }
-      stack.push(fiber.sibling, fiber.child);
-    }
-    throw new Error('no navigation container');
-  }, name);
-}
-
 async function myEvents(options: { userId?: string; dark?: boolean } = {}): Promise<Page> {
   const session = { ...(await signedInSession(options.userId ?? '1')), CurentAdd: 'San Francisco, United States' };
   const page = await browser.open({ session, preferences: { setIsDark: options.dark === true } });
-  await page.getByText('Trending Events').waitFor({ timeout: 20000 });
-  await pushRoute(page, 'EventScreen');
-  await page.getByTestId('event-screen').waitFor({ timeout: 10000 });
+  await openFromProfile(page);
   return page;
+}
+
+/** The profile menu's "My Events" row. */
+async function openFromProfile(page: Page): Promise<void> {
+  await page.getByTestId('tab-Profile').click({ timeout: 20000 });
+  await page.getByTestId('setting-my-events').click({ timeout: 15000 });
+  await page.getByTestId('event-screen').waitFor({ timeout: 10000 });
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -171,9 +155,10 @@ test('an event made through the three steps shows in My Events, in light and dar
   await page.getByTestId('step-continue').click();
   await page.getByText('Creating events').waitFor({ timeout: 5000 });
   await page.getByText('Event Created Successfully!').waitFor({ timeout: 10000 });
-  await page.getByText('Trending Events').waitFor({ timeout: 10000 });
-  assert.equal(await page.getByTestId('create-event-screen').count(), 0);
-  assert.equal(await page.getByTestId('event-screen').count(), 0);
+  // Back on the profile menu.
+  await page.getByTestId('setting-my-events').waitFor({ timeout: 10000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="create-event-screen"], [data-testid="event-screen"]'), null, { timeout: 10000 });
+  await screenshot(page, 'events-back-on-profile');
 
   const uploads = await requests('/eapi/upload_user_event_image.php');
   assert.equal(uploads.length, 1);
@@ -190,7 +175,8 @@ test('an event made through the three steps shows in My Events, in light and dar
   assert.match(body.img, /^images\/user_event\/.+\.png$/);
   for (const r of await requests('/maps/api/geocode/json')) assert.doesNotMatch(r.query, /standin-maps-key/);
 
-  await pushRoute(page, 'EventScreen');
+  await page.getByTestId('setting-my-events').click();
+  await page.getByTestId('event-screen').waitFor({ timeout: 10000 });
   await page.getByText('Kids Painting Workshop').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('user-event-row').count(), 2);
   assert.equal(await page.getByTestId('user-event-row').nth(1).innerText(), 'Kids Painting Workshop\n' + address);

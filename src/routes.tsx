@@ -68,5 +68,4 @@ export const routes: Record<string, RouteDef> = {
   LanguageSheet: { component: screen(() => import('./profile/screens'), 'LanguageSheet'), presentation: 'transparentModal' },
   DeleteAccountDialog: { component: screen(() => import('./profile/screens'), 'DeleteAccountDialog'), presentation: 'transparentModal' },
   SignoutSheet: { component: screen(() => import('./profile/screens'), 'SignoutSheet'), presentation: 'transparentModal' },
-  EventScreen: { component: placeholder('My Events') },
 };

@@ -7,6 +7,7 @@ import { bookmarkEvent, bookmarkList, categoryEvents, eventData, eventSearch, re
 import { homeData } from './home';
 import { ApiOutcome } from './outcome';
 import { bookTicketData, cancelTicket, rateUpdate, ticketData, ticketStatusWise } from './tickets';
+import { createUserEvent, fetchUserEvents } from './userEvents';
 import { walletReport, walletUp } from './wallet';
 import { accountDelete, DynamicPageData, faqList, notificationList, pageList, profileEdit, referralData as referralPage, uploadProfileImage } from './profile';
 
@@ -36,6 +37,8 @@ test.each<[string, () => Promise<unknown>, string]>([
   ['e_book_ticket_data.php', () => bookTicketData(undefined), '{"uid":"7","tid":null}'],
   ['e_wallet_report.php', () => walletReport(), '{"uid":"7"}'],
   ['e_wallet_up.php', () => walletUp('12.50', 'pay_1'), '{"uid":"7","wallet":"12.50","transaction_id":"pay_1"}'],
+  ['e_user_events_data.php', () => fetchUserEvents('7'), '{"uid":"7"}'],
+  ['e_create_user_events.php', () => createUserEvent({ uid: '7', title: 't' }), '{"uid":"7","title":"t"}'],
   ['e_pagelist.php', () => pageList(), '{}'],
   ['e_acc_delete.php', () => accountDelete('7'), '{"uid":"7"}'],
   ['e_faq.php', () => faqList('7'), '{"uid":"7"}'],
@@ -82,6 +85,8 @@ test.each<[string, unknown, () => Promise<ApiOutcome<unknown>>, unknown]>([
     [{ cat_name: 'A', faq_list: [{ faq_que: 'Q', faq_ans: '1' }] }, { cat_name: '2', faq_list: [] }]],
   ['e_getdata.php', ok({ code: 4821, signupcredit: '20', refercredit: null }), () => referralPage('7'), { code: '4821', signupcredit: '20', refercredit: '' }],
   ['e_profile_edit.php', ok({ UserLogin: { id: '7', name: 'Ann', password: 'x' } }), () => profileEdit({ name: 'Ann', uid: '7', email: 'a@b.co' }), { id: '7', name: 'Ann' }],
+  ['e_user_events_data.php', ok({ events: [{ id: '1', title: 'Swap', address: 5 }, { title: 'no id' }, 'x'] }), () => fetchUserEvents('7'),
+    [{ title: 'Swap', address: '5' }]],
   ['e_event_search.php', fail('No match'), () => eventSearch('x'), 'refused'],
   ['e_event_search.php', {}, () => eventSearch('x'), 'none'],
 ])('%s reply %j decodes', async (endpoint, reply, call, expected) => {

@@ -6,7 +6,7 @@ import { JsonBody } from '../core/json';
 import { debugLog } from '../core/log';
 import type { PickedImage } from '../platform/imagePicker';
 import { isSuccess, responseMsg } from './ApiWrapper';
-import { asList, asMap, text } from './decode';
+import { asList, asMap, Received, text } from './decode';
 import { ApiOutcome, noPayload, postEndpoint } from './outcome';
 
 export const UPLOAD_EVENT_IMAGES = 'upload_user_event_image.php';
@@ -16,6 +16,31 @@ export const USER_EVENTS = 'e_user_events_data.php';
 /** Where the backend keeps uploaded event pictures; the stored names are joined to it. */
 export const USER_EVENT_IMAGE_DIR = 'images/user_event/';
 
+/** One event object of "e_user_events_data.php" as the backend writes it (every value a text). */
+export interface UserEventRecord {
+  id: string;
+  title: string;
+  description: string;
+  disclaimer: string;
+  img: string;
+  cover_img: string;
+  cid: string;
+  address: string;
+  sdate: string;
+  place_name: string;
+  latitude: string;
+  longtitude: string;
+  stime: string;
+  etime: string;
+  type: string;
+  price: string;
+  tlimit: string;
+}
+
+export interface UserEventsReply {
+  events: UserEventRecord[];
+}
+
 /** One event of the user, as the list shows it. */
 export class UserEvent {
   constructor(
@@ -24,14 +49,14 @@ export class UserEvent {
   ) {}
 
   /** One event object of the list reply; null when it has no "id". */
-  static fromMap(map: Record<string, unknown>): UserEvent | null {
+  static fromMap(map: Received<UserEventRecord>): UserEvent | null {
     if (text(map.id) === '') return null;
     return new UserEvent(text(map.title), text(map.address));
   }
 }
 
-export function decodeUserEvents(reply: Record<string, unknown>): UserEvent[] {
-  return asList(reply.events)
+export function decodeUserEvents(reply: Received<UserEventsReply>): UserEvent[] {
+  return asList<Received<UserEventRecord>>(reply.events)
     .map((e) => UserEvent.fromMap(e))
     .filter((e): e is UserEvent => e !== null);
 }

@@ -18,6 +18,7 @@ import type {
 import type { HomeData, HomeDataReply, MainData } from '../../src/Api/home';
 import type { FaqCategory, FaqEntry, FaqReply, NotificationItem, NotificationListReply, PageListEntry, PageListReply } from '../../src/Api/profile';
 import type { TICKET_DATA_KEYS, TicketOrder } from '../../src/Api/tickets';
+import type { UserEventRecord } from '../../src/Api/userEvents';
 import { makeApp } from './helpers';
 
 type Kind = 'text' | 'number' | 'list' | 'map' | 'map|null';
@@ -50,6 +51,11 @@ interface Row {
 const EVENT_ITEM: Shape<EventItem> = {
   event_id: 'text', event_title: 'text', event_img: 'text', event_sdate: 'text', event_address: 'text',
   IS_BOOKMARK: 'number', total_member_list: 'text', member_list: 'list', sponsore_list: 'map|null',
+};
+const USER_EVENT: Shape<UserEventRecord> = {
+  id: 'text', title: 'text', description: 'text', disclaimer: 'text', img: 'text', cover_img: 'text', cid: 'text', address: 'text',
+  sdate: 'text', place_name: 'text', latitude: 'text', longtitude: 'text', stime: 'text', etime: 'text', type: 'text', price: 'text',
+  tlimit: 'text',
 };
 const EVENT_RECORD: Shape<EventRecord> = {
   event_id: 'text', event_title: 'text', event_cover_img: 'list', event_sdate: 'text', event_time_day: 'text',
@@ -128,7 +134,7 @@ const ROWS: Row[] = [
   { endpoint: 'e_faq.php', body: { uid: '1' }, reply: FAQ_REPLY, inner: { FaqData: FAQ_CATEGORY, 'FaqData.0.faq_list': FAQ_ENTRY } },
   { endpoint: 'e_pagelist.php', body: {}, reply: PAGE_LIST_REPLY, inner: { pagelist: PAGE } },
   { endpoint: 'e_notification_list.php', body: { uid: '1' }, reply: NOTIFICATION_LIST_REPLY, inner: { NotificationData: NOTIFICATION } },
-  { endpoint: 'e_user_events_data.php', body: { uid: '1' }, reply: { events: 'list' }, inner: { events: Object.fromEntries(['id', 'title', 'description', 'disclaimer', 'img', 'cover_img', 'cid', 'address', 'sdate', 'place_name', 'latitude', 'longtitude', 'stime', 'etime', 'type', 'price', 'tlimit'].map((k) => [k, 'text' as Kind])) } },
+  { endpoint: 'e_user_events_data.php', body: { uid: '1' }, reply: { events: 'list' }, inner: { events: USER_EVENT } },
   { endpoint: 'e_acc_delete.php', body: { uid: '2' }, reply: {} },
 ];
 
