@@ -1,6 +1,6 @@
 // Home feed with very large sections: cards in the DOM and the time from the home-data reply to the
-// painted first screen, for 10, 1,000 and 10,000 events per section; then the requests each discovery
-// screen sends when it opens. Needs a web export (dist/, or DIST_DIR) and Chromium.
+// painted first screen, for 10, 1,000 and 10,000 events per section; then the requests each
+// screen sends when it opens (discovery, tickets, booking page, wallet). Needs a web export (dist/, or DIST_DIR) and Chromium.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -143,7 +143,47 @@ try {
   await p2.getByText(/^BUY TICKET\$/).waitFor({ timeout: 15000 });
   await opened2('Ticket', () => p2.getByTestId('buy-ticket').click(), () => p2.getByTestId('type-chip').first().waitFor({ timeout: 15000 }));
   await second.context.close();
-  console.log('requests: DirectionPage    (opened from the booking page, not reachable from these screens)');
+  const third = await openPage();
+  const p3 = third.page;
+  await p3.goto(base);
+  await p3.getByText('Trending Events').waitFor({ timeout: 30000 });
+  const opened3 = async (name, action, ready) => {
+    await control('requests', 'DELETE');
+    await action();
+    await ready();
+    await p3.waitForTimeout(1500);
+    const sent = (await control('requests')).map((r) => r.path.replace('/eapi/', ''));
+    const counts = {};
+    for (const p of sent) counts[p] = (counts[p] ?? 0) + 1;
+    console.log(`requests: ${name.padEnd(16)} ${Object.entries(counts).map(([p, c]) => (c === 1 ? p : `${p} x${c}`)).join(', ') || '(none)'}`);
+  };
+  const t3 = (id) => p3.getByTestId(id).first();
+  await opened3('TicketStatusPage', () => p3.getByTestId('tab-Booking').click(), () => t3('ticket-card').waitFor());
+  await opened3('Completedticket', () => t3('ticket-tab-Completed').click(), () => t3('ticket-card').waitFor());
+  await opened3('TicketDetailPage', () => t3('view-e-ticket').click(), () => t3('ticket-qr-code').waitFor());
+  await opened3('Booking', () => t3('ticket-more').click(), () => t3('booking-tiles').waitFor());
+  await opened3('DirectionPage', () => t3('tile-directions').click(), () => t3('direction-page').waitFor());
+  await third.context.close();
+  const fourth = await openPage();
+  const p4 = fourth.page;
+  await p4.goto(base);
+  await p4.getByText('Trending Events').waitFor({ timeout: 30000 });
+  await p4.getByTestId('tab-Profile').click();
+  await p4.getByTestId('setting-wallet').waitFor({ timeout: 15000 });
+  await p4.waitForTimeout(1500);
+  await control('requests', 'DELETE');
+  await p4.getByTestId('setting-wallet').click();
+  await p4.getByTestId('wallet-row').first().waitFor({ timeout: 15000 });
+  await p4.waitForTimeout(1500);
+  const walletSent = (await control('requests')).map((r) => r.path.replace('/eapi/', ''));
+  console.log(`requests: ${'WalletReportPage'.padEnd(16)} ${walletSent.join(', ') || '(none)'}`);
+  await control('requests', 'DELETE');
+  await p4.getByTestId('wallet-add-amount').click();
+  await p4.getByTestId('add-wallet-page').waitFor({ timeout: 15000 });
+  await p4.waitForTimeout(1500);
+  const topupSent = (await control('requests')).map((r) => r.path.replace('/eapi/', ''));
+  console.log(`requests: ${'AddWalletPage'.padEnd(16)} ${topupSent.join(', ') || '(none)'}`);
+  await fourth.context.close();
 } finally {
   await browser.close();
   stop();
