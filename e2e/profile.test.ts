@@ -290,7 +290,7 @@ test('the menu rows open their pages, and each back arrow returns to the menu', 
     ['my-booking', 'ticket-status-page'],
     ['wallet', 'wallet-page'],
     ['favorite', 'bookmark-page'],
-    ['my-events', 'placeholder-My Events'],
+    ['my-events', 'event-screen'],
   ];
   for (const [row, screenID] of rows) {
     await openRow(page, row, screenID);
