@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { Hono, type Context } from 'hono';
 import { endpoints, fail, MAX_UPLOAD_BYTES, sniffImage, userLogin, type Body } from './endpoints/index';
+import { issueIdToken } from './endpoints/account';
 import { hasValidEncoding, hostOf, isForeignCaller, isOwnHost, readLimited } from './guards';
 import { pngFor } from './images';
 import { geocode, placeDetails, textSearch } from './maps';
@@ -261,6 +262,7 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
       return c.json({ error: 'invalid-phone-number', message: 'The format of the phone number provided is incorrect.' }, 400);
     }
     if (state.phoneMode === 'fail') return c.json({ error: 'too-many-requests', message: 'SMS could not be sent.' }, 400);
+    const askedSeconds = typeof b?.timeout === 'number' && b.timeout > 0 && b.timeout <= 120 ? b.timeout : 30;
     const session = {
       verificationId: randomBytes(16).toString('hex'),
       phone,
@@ -269,7 +271,9 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
     };
     state.phoneSessions.set(session.verificationId, session);
     if (state.phoneMode === 'auto') return c.json({ verificationId: session.verificationId, code: session.code, auto: true });
-    if (state.phoneMode === 'timeout') return c.json({ verificationId: session.verificationId, timeout: true });
+    if (state.phoneMode === 'timeout') {
+      return c.json({ verificationId: session.verificationId, timeout: true, timeoutMs: state.phoneTimeoutMs ?? askedSeconds * 1000 });
+    }
     return c.json({ verificationId: session.verificationId });
   });
 
@@ -280,9 +284,9 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
     const session = state.phoneSessions.get(id);
     if (!session) return c.json({ ok: false, error: 'invalid-verification-id' });
     if (Date.now() - session.created > 10 * 60_000) return c.json({ ok: false, error: 'session-expired' });
-    if (code !== session.code) return c.json({ ok: false, error: 'invalid-verification-code' });
+    if (code !== session.code || state.phoneMode === 'wrong-code') return c.json({ ok: false, error: 'invalid-verification-code' });
     const uid = createHash('sha256').update(`standin:${session.phone}`).digest('hex').slice(0, 28);
-    return c.json({ ok: true, uid, phoneNumber: session.phone });
+    return c.json({ ok: true, uid, phoneNumber: session.phone, idToken: issueIdToken(state, session.phone) });
   });
 
   // ---------- control surface ----------
@@ -343,12 +347,21 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
 
   app.post('/__standin/phone/mode', async (c) => {
     const b = await readJsonBody(c);
-    const modes: PhoneMode[] = ['normal', 'fail', 'auto', 'timeout'];
+    const modes: PhoneMode[] = ['normal', 'fail', 'auto', 'timeout', 'wrong-code'];
     if (typeof b?.mode !== 'string' || !modes.includes(b.mode as PhoneMode)) {
-      return c.json({ error: `expected {"mode": ${modes.join('|')}}` }, 400);
+      return c.json({ error: `expected {"mode": ${modes.join('|')}, "ms"?: number}` }, 400);
     }
     state.phoneMode = b.mode as PhoneMode;
+    state.phoneTimeoutMs = typeof b.ms === 'number' && b.ms >= 0 && b.ms <= 120_000 ? b.ms : null;
     return c.json({ ok: true, mode: state.phoneMode });
+  });
+
+  // An ID token for a number without the SMS round trip (tests of the endpoints that want one).
+  app.post('/__standin/phone/token', async (c) => {
+    const b = await readJsonBody(c);
+    const phone = typeof b?.phone === 'string' ? b.phone.trim() : '';
+    if (!/^\+[1-9]\d{6,14}$/.test(phone)) return c.json({ error: 'expected {"phone": "+<digits>"}' }, 400);
+    return c.json({ idToken: issueIdToken(state, phone) });
   });
 
   // ---------- the web build ----------

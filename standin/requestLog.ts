@@ -4,7 +4,7 @@
 /** Each recorded text (path, query, header value, body) keeps at most this many characters. */
 export const MAX_LOGGED_CHARS = 4096;
 
-const SECRET_KEYS = new Set(['password', 'FPassword', 'cvc', 'cvv', 'cardno']);
+const SECRET_KEYS = new Set(['password', 'FPassword', 'cvc', 'cvv', 'cardno', 'id_token']);
 const CUT_KEY = 'img';
 const CUT_FROM = 200; // characters of the picture's text kept before it is cut
 
@@ -34,7 +34,7 @@ function keyName(raw: string): string {
   }
 }
 
-/** Body text for the request log: passwords and card values masked, picture payloads cut short. */
+/** Body text for the request log: passwords, ID tokens and card values masked, picture payloads cut short. */
 export function maskBody(text: string): string {
   let out = '';
   let copied = 0;

@@ -21,7 +21,18 @@ export interface PhoneSession {
   created: number;
 }
 
-export type PhoneMode = 'normal' | 'fail' | 'auto' | 'timeout';
+/**
+ * What the next verifications do: normal (a code is sent), fail (sending is refused), auto (completed
+ * without a code), timeout (a code is sent and the automatic retrieval then times out), wrong-code (a
+ * code is sent but every code is refused).
+ */
+export type PhoneMode = 'normal' | 'fail' | 'auto' | 'timeout' | 'wrong-code';
+
+/** An ID token of a verified phone, as the phone verifier hands it to the app. */
+export interface PhoneToken {
+  phone: string;
+  issued: number;
+}
 
 export interface QueuedReply {
   kind: 'failure' | 'empty' | 'nonjson' | 'status' | 'delay';
@@ -56,6 +67,9 @@ export interface State extends Omit<SeedData, 'users' | 'bookmarks'> {
   uploadCounter: number;
   phoneSessions: Map<string, PhoneSession>;
   phoneMode: PhoneMode;
+  /** In timeout mode, after how long the retrieval gives up; null: the time the app asked for. */
+  phoneTimeoutMs: number | null;
+  idTokens: Map<string, PhoneToken>;
   queue: Map<string, QueuedReply[]>;
   requests: RecordedRequest[];
 }
@@ -104,6 +118,8 @@ export function createState(now: () => Date = () => new Date()): State {
     uploadCounter: 0,
     phoneSessions: new Map(),
     phoneMode: 'normal',
+    phoneTimeoutMs: null,
+    idTokens: new Map(),
     queue: new Map(),
     requests: [],
   };

@@ -1,4 +1,6 @@
 // Sign-in, sign-up, password, profile, photo, account deletion, country codes and the referral data.
+import { randomBytes } from 'node:crypto';
+
 import { asText, checkPassword, money, setPassword, toUser, type State } from '../state';
 import { addWallet, fail, MAX_UPLOAD_BYTES, notify, ok, sniffImage, userById, userLogin, type Endpoints } from './common';
 
@@ -6,6 +8,26 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 
 function mobileKey(v: unknown): string {
   return (asText(v) ?? '').trim();
+}
+
+const ID_TOKEN_LIFE_MS = 60 * 60_000;
+
+function digits(phone: string): string {
+  return phone.replace(/\D/g, '');
+}
+
+/** The ID token the phone verifier hands out once `phone` is verified (valid for an hour). */
+export function issueIdToken(s: State, phone: string): string {
+  const token = 'standin-id.' + randomBytes(24).toString('hex');
+  s.idTokens.set(token, { phone, issued: s.now().getTime() });
+  return token;
+}
+
+/** True when `token` is a live ID token of the number `ccode` + `mobile`. */
+function verifiedFor(s: State, token: unknown, ccode: string, mobile: string): boolean {
+  const entry = typeof token === 'string' ? s.idTokens.get(token) : undefined;
+  if (!entry || s.now().getTime() - entry.issued > ID_TOKEN_LIFE_MS) return false;
+  return digits(entry.phone) === digits(ccode + mobile);
 }
 
 function newReferCode(s: State): string {
@@ -57,6 +79,7 @@ export const account: Endpoints = {
       if (s.users.some((u) => u.mobile === mobile)) return fail('Mobile number already registered!');
       const referrer = refercode ? s.users.find((u) => u.refercode === refercode) : undefined;
       if (refercode && !referrer) return fail('Invalid referral code!');
+      if (!verifiedFor(s, b.id_token, ccode, mobile)) return fail('Phone number not verified!');
       const id = String(s.nextUserId++);
       const u = toUser({ id, name, email, mobile, ccode, password, pro_pic: '', refercode: newReferCode(s), walletCents: 0 }, s.now());
       s.users.push(u);
@@ -79,6 +102,7 @@ export const account: Endpoints = {
       if (!mobile || !password) return fail('Mobile number and password are required!');
       const u = s.users.find((x) => x.mobile === mobile);
       if (!u) return fail('Mobile number not registered!');
+      if (!verifiedFor(s, b.id_token, u.ccode, u.mobile)) return fail('Phone number not verified!');
       setPassword(u, password);
       return ok('Password changed successfully!');
     },

@@ -46,6 +46,8 @@ interface Row {
   reply: Record<string, Kind>;
   /** nested checks: path into the reply -> required keys of the first element/object and their kinds */
   inner?: Record<string, Record<string, Kind>>;
+  /** the body also carries the ID token of this verified phone as "id_token" */
+  verifiedPhone?: string;
 }
 
 const EVENT_ITEM: Shape<EventItem> = {
@@ -99,8 +101,8 @@ const ROWS: Row[] = [
   { endpoint: 'e_country_code.php', method: 'GET', reply: COUNTRY_CODE_REPLY, inner: { CountryCode: COUNTRY_CODE } },
   { endpoint: 'e_login_user.php', body: { mobile: '9876543210', password: 'olivia123' }, reply: USER_LOGIN_REPLY, inner: { UserLogin: USER_LOGIN } },
   { endpoint: 'e_mobile_check.php', body: { mobile: '5550001111' }, reply: {} },
-  { endpoint: 'e_reg_user.php', body: { name: 'New Person', email: 'new@example.com', mobile: '5550001111', ccode: '+1', password: 'pw12345', refercode: '' }, reply: USER_LOGIN_REPLY, inner: { UserLogin: USER_LOGIN } },
-  { endpoint: 'e_forget_password.php', body: { mobile: '9123456780', password: 'newpass1' }, reply: {} },
+  { endpoint: 'e_reg_user.php', body: { name: 'New Person', email: 'new@example.com', mobile: '5550001111', ccode: '+1', password: 'pw12345', refercode: '' }, verifiedPhone: '+15550001111', reply: USER_LOGIN_REPLY, inner: { UserLogin: USER_LOGIN } },
+  { endpoint: 'e_forget_password.php', body: { mobile: '9123456780', password: 'newpass1' }, verifiedPhone: '+919123456780', reply: {} },
   { endpoint: 'e_profile_edit.php', body: { name: 'Olivia B.', uid: '1', email: 'olivia.b@example.com' }, reply: USER_LOGIN_REPLY, inner: { UserLogin: USER_LOGIN } },
   { endpoint: 'e_home_data.php', body: { uid: '1', lats: '37.77', longs: '-122.41' }, reply: HOME_DATA_REPLY,
     inner: {
@@ -167,7 +169,10 @@ function dig(root: unknown, path: string): Record<string, unknown> {
 for (const row of ROWS) {
   test(`contract: ${row.endpoint}`, async () => {
     const { call } = makeApp();
-    const got = await call(row.method ?? 'POST', `/eapi/${row.endpoint}`, row.method === 'GET' ? undefined : row.body);
+    const body = row.verifiedPhone
+      ? { ...row.body, id_token: (await call('POST', '/__standin/phone/token', { phone: row.verifiedPhone })).json.idToken }
+      : row.body;
+    const got = await call(row.method ?? 'POST', `/eapi/${row.endpoint}`, row.method === 'GET' ? undefined : body);
     assert.equal(got.status, 200);
     assert.equal(got.json.ResponseCode, '200', got.text);
     assert.equal(got.json.Result, 'true');

@@ -39,6 +39,8 @@ test('requests log: method, path, masked cookie and password; reset reseeds', as
   assert.equal(rec.path, '/eapi/e_login_user.php');
   assert.equal(rec.headers.cookie, 'PHPSESSID=***');
   assert.equal(rec.body, '{"mobile":"9876543210","password":"***"}');
+  await post('e_forget_password.php', { mobile: '9876543210', password: 'x', id_token: 'standin-id.secret' });
+  assert.equal((await call('GET', '/__standin/requests')).json[1].body, '{"mobile":"9876543210","password":"***","id_token":"***"}');
   await call('DELETE', '/__standin/requests');
   assert.deepEqual((await call('GET', '/__standin/requests')).json, []);
 
@@ -57,27 +59,47 @@ test('login record for tests: the stored user without password', async () => {
   assert.equal((await call('GET', '/__standin/login/99')).status, 404);
 });
 
-test('phone verification stand-in in its four modes', async () => {
+test('phone verification stand-in: code sent, completed, failed, time-out and wrong code', async () => {
   const { call } = makeApp();
-  const send = (phoneNumber: string) => call('POST', '/phoneauth/send', { phoneNumber });
+  const send = (phoneNumber: string, body: Record<string, unknown> = {}) => call('POST', '/phoneauth/send', { phoneNumber, ...body });
   const verify = (verificationId: string, code: string) => call('POST', '/phoneauth/verify', { verificationId, code });
+  const mode = (m: string, extra: Record<string, unknown> = {}) => call('POST', '/__standin/phone/mode', { mode: m, ...extra });
+  const lastCode = async () => (await call('GET', '/__standin/phone/last-code?phone=%2B19876543210')).json.code as string;
+
   const { verificationId } = (await send('+19876543210')).json;
-  const { code } = (await call('GET', '/__standin/phone/last-code?phone=%2B19876543210')).json;
+  const code = await lastCode();
   assert.match(code, /^\d{6}$/);
   assert.deepEqual((await verify(verificationId, '000000' === code ? '111111' : '000000')).json, { ok: false, error: 'invalid-verification-code' });
   const okay = (await verify(verificationId, code)).json;
   assert.equal(okay.ok, true);
   assert.equal(typeof okay.uid, 'string');
+  assert.match(okay.idToken, /^standin-id\./);
   assert.equal((await send('9876543210')).json.error, 'invalid-phone-number');
 
-  await call('POST', '/__standin/phone/mode', { mode: 'fail' });
+  await mode('fail');
   assert.equal((await send('+19876543210')).status, 400);
-  await call('POST', '/__standin/phone/mode', { mode: 'auto' });
+  await mode('auto');
   const auto = (await send('+19876543210')).json;
-  assert.equal(auto.code, (await call('GET', '/__standin/phone/last-code?phone=+19876543210')).json.code);
-  await call('POST', '/__standin/phone/mode', { mode: 'timeout' });
-  assert.equal((await send('+19876543210')).json.timeout, true);
-  assert.equal((await call('POST', '/__standin/phone/mode', { mode: 'other' })).status, 400);
+  assert.equal(auto.auto, true);
+  assert.equal(auto.code, await lastCode());
+  await mode('timeout');
+  assert.deepEqual((await send('+19876543210', { timeout: 30 })).json, { verificationId: (await call('GET', '/__standin/phone/last-code')).json.verificationId, timeout: true, timeoutMs: 30000 });
+  await mode('timeout', { ms: 1500 });
+  assert.equal((await send('+19876543210')).json.timeoutMs, 1500);
+  await mode('wrong-code');
+  const wrong = (await send('+19876543210')).json;
+  assert.deepEqual(Object.keys(wrong), ['verificationId']);
+  assert.equal((await verify(wrong.verificationId, await lastCode())).json.error, 'invalid-verification-code');
+  assert.equal((await mode('other')).status, 400);
+  await call('POST', '/__standin/reset', {});
+  const again = (await send('+19876543210')).json;
+  assert.equal((await verify(again.verificationId, await lastCode())).json.ok, true);
+});
+
+test('a test-only ID token for a number', async () => {
+  const { call } = makeApp();
+  assert.match((await call('POST', '/__standin/phone/token', { phone: '+19876543210' })).json.idToken, /^standin-id\./);
+  assert.equal((await call('POST', '/__standin/phone/token', { phone: '98765' })).status, 400);
 });
 
 test('CORS on every reply and preflights', async () => {

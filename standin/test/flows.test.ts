@@ -90,19 +90,43 @@ test('seeded user 1 has tickets in every state, reviewed and not', async () => {
   assert.deepEqual((await list('Completed')).map((o: { is_review: string }) => o.is_review), ['1', '1']);
 });
 
+/** Verifies `phone` through the phone stand-in (SMS code and all) and gives its ID token. */
+async function verifiedToken(call: ReturnType<typeof makeApp>['call'], phone: string): Promise<string> {
+  const { verificationId } = (await call('POST', '/phoneauth/send', { phoneNumber: phone, timeout: 30 })).json;
+  const { code } = (await call('GET', '/__standin/phone/last-code?phone=' + encodeURIComponent(phone))).json;
+  return (await call('POST', '/phoneauth/verify', { verificationId, code })).json.idToken;
+}
+
 test('sign-up with a referral code credits both wallets; reset then sign in with the new password', async () => {
-  const { post } = makeApp();
+  const { post, call } = makeApp();
   assert.equal((await post('e_mobile_check.php', { mobile: '5551234567' })).json.Result, 'true');
-  const reg = await post('e_reg_user.php', { name: 'Nia', email: 'nia@example.com', mobile: '5551234567', ccode: '+1', password: 'first1', refercode: '482913' });
+  const token = await verifiedToken(call, '+15551234567');
+  const reg = await post('e_reg_user.php', { name: 'Nia', email: 'nia@example.com', mobile: '5551234567', ccode: '+1', password: 'first1', refercode: '482913', id_token: token });
   assert.equal(reg.json.Result, 'true');
   const nia = reg.json.UserLogin;
   assert.ok(!('password' in nia));
   assert.equal((await post('e_mobile_check.php', { mobile: '5551234567' })).json.Result, 'false');
   assert.equal((await home(post, nia.id)).wallet, '10');
   assert.equal((await home(post, '1')).wallet, '270');
-  assert.equal((await post('e_forget_password.php', { mobile: '5551234567', password: 'second2' })).json.Result, 'true');
+  assert.equal((await post('e_forget_password.php', { mobile: '5551234567', password: 'second2', id_token: token })).json.Result, 'true');
   assert.equal((await post('e_login_user.php', { mobile: '5551234567', password: 'first1' })).json.Result, 'false');
   assert.equal((await post('e_login_user.php', { mobile: '5551234567', password: 'second2' })).json.UserLogin.id, nia.id);
+});
+
+test('registration and reset need the ID token of the very number', async () => {
+  const { post, call } = makeApp();
+  const other = await verifiedToken(call, '+15550000001');
+  const olivia = await verifiedToken(call, '+19876543210');
+  const reg = { name: 'Nia', email: 'nia@example.com', mobile: '5551234567', ccode: '+1', password: 'first1', refercode: '' };
+  for (const id_token of [undefined, 'made-up', other]) {
+    assert.match((await post('e_reg_user.php', { ...reg, id_token })).json.ResponseMsg, /not verified/);
+    assert.match((await post('e_forget_password.php', { mobile: '9876543210', password: 'x', id_token })).json.ResponseMsg, /not verified/);
+  }
+  assert.equal((await post('e_mobile_check.php', { mobile: '5551234567' })).json.Result, 'true');
+  // Olivia's number with another dialling code is another number.
+  assert.match((await post('e_forget_password.php', { mobile: '9876543210', password: 'x', id_token: await verifiedToken(call, '+449876543210') })).json.ResponseMsg, /not verified/);
+  assert.equal((await post('e_forget_password.php', { mobile: '9876543210', password: 'newer1', id_token: olivia })).json.Result, 'true');
+  assert.equal((await post('e_login_user.php', { mobile: '9876543210', password: 'newer1' })).json.Result, 'true');
 });
 
 test('profile edit keeps the password when sent empty; deletion ends sign-in', async () => {
