@@ -72,9 +72,9 @@ test('empty fields ask for the required fields without a request', async () => {
 test('the links open the reset and sign-up screens', async () => {
   const page = await openSignIn();
   await page.getByTestId('forgot-password').click();
-  await page.getByTestId('placeholder-Reset Password').waitFor();
+  await page.getByTestId('resetpassword').waitFor();
   await page.goBack().catch(() => {});
   const page2 = await openSignIn();
   await page2.getByTestId('sign-up').click();
-  await page2.getByTestId('placeholder-Sign up').waitFor();
+  await page2.getByTestId('signup').waitFor();
 });

@@ -1,11 +1,14 @@
-// The account: dialling codes, sign-in and registration.
+// The account: dialling codes, sign-in, the number check, registration and the new password.
 import { entries } from '../core/json';
 import { asMap, Received } from './decode';
-import { ApiOutcome, getEndpoint, postEndpoint } from './outcome';
+import { ApiWrapper, isReply, responseMsg } from './ApiWrapper';
+import { ApiOutcome, getEndpoint, noPayload, postEndpoint } from './outcome';
 
 export const COUNTRY_CODE = 'e_country_code.php';
 export const LOGIN_USER = 'e_login_user.php';
 export const REG_USER = 'e_reg_user.php';
+export const MOBILE_CHECK = 'e_mobile_check.php';
+export const FORGET_PASSWORD = 'e_forget_password.php';
 
 /** One entry of "CountryCode"; only "ccode" is read. */
 export interface CountryCode {
@@ -39,6 +42,8 @@ export interface Registration {
   ccode: string | null;
   password: string | null;
   refercode: string | null;
+  /** The verified phone's ID token, so the backend can check that the number was verified (a secret). */
+  idToken: string;
 }
 
 /** The user map of a reply, less its "password"; null when the reply carries no map. */
@@ -77,7 +82,25 @@ export function registerUser(user: Registration): Promise<ApiOutcome<StoredUser 
       ['ccode', user.ccode],
       ['password', user.password],
       ['refercode', user.refercode],
+      ['id_token', user.idToken],
     ]),
     (reply) => userRecord(reply.UserLogin),
   );
+}
+
+/**
+ * What "e_mobile_check.php" said. Only "Result" counts: "true" means that no account has the number
+ * (`free`); anything else, that one has. No usable reply is `none`.
+ */
+export type MobileCheck = { kind: 'none' } | { kind: 'answered'; free: boolean; message: string | null };
+
+export async function mobileCheck(mobile: string): Promise<MobileCheck> {
+  const reply = await ApiWrapper.dataPost(MOBILE_CHECK, { mobile });
+  if (!isReply(reply)) return { kind: 'none' };
+  return { kind: 'answered', free: reply.Result === 'true', message: responseMsg(reply) };
+}
+
+/** The new password of the account with `mobile` (without dialling code), with the verified phone's ID token. */
+export function forgetPassword(mobile: string, password: string, idToken: string): Promise<ApiOutcome<null>> {
+  return postEndpoint(FORGET_PASSWORD, entries([['mobile', mobile], ['password', password], ['id_token', idToken]]), noPayload);
 }

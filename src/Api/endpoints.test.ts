@@ -2,7 +2,7 @@
 // decodes to.
 import { globals, resetGlobalsForTests } from '../globals';
 import { fail, networkError, ok, raw, useFakeBackend, withStatus } from '../../test/fakeBackend';
-import { countryCodes, loginUser, registerUser } from './account';
+import { countryCodes, forgetPassword, loginUser, mobileCheck, registerUser } from './account';
 import { bookmarkEvent, bookmarkList, categoryEvents, eventData, eventSearch, referralData } from './events';
 import { homeData } from './home';
 import { ApiOutcome } from './outcome';
@@ -18,7 +18,7 @@ beforeEach(() => {
   globals.uid = '7';
 });
 
-const registration = { name: 'Ann', email: 'a@b.c', mobile: '555', ccode: '+44', password: 'pw', refercode: null };
+const registration = { name: 'Ann', email: 'a@b.c', mobile: '555', ccode: '+44', password: 'pw', refercode: null, idToken: 'tok' };
 
 test.each<[string, () => Promise<unknown>, string]>([
   ['e_home_data.php', () => homeData('7', '1.5', '-2'), '{"uid":"7","lats":"1.5","longs":"-2"}'],
@@ -29,7 +29,9 @@ test.each<[string, () => Promise<unknown>, string]>([
   ['e_event_search.php', () => eventSearch('rock'), '{"title":"rock","uid":"7"}'],
   ['e_event_data.php', () => eventData(null), '{"eid":null,"uid":"7"}'],
   ['e_login_user.php', () => loginUser('555', 'pw'), '{"mobile":"555","password":"pw"}'],
-  ['e_reg_user.php', () => registerUser(registration), '{"name":"Ann","email":"a@b.c","mobile":"555","ccode":"+44","password":"pw","refercode":null}'],
+  ['e_reg_user.php', () => registerUser(registration), '{"name":"Ann","email":"a@b.c","mobile":"555","ccode":"+44","password":"pw","refercode":null,"id_token":"tok"}'],
+  ['e_mobile_check.php', () => mobileCheck('555'), '{"mobile":"555"}'],
+  ['e_forget_password.php', () => forgetPassword('555', ' new ', 'tok'), '{"mobile":"555","password":" new ","id_token":"tok"}'],
   ['e_ticket_status_wise.php', () => ticketStatusWise('Booked'), '{"uid":"7","status":"Booked"}'],
   ['e_ticket_cancle.php', () => cancelTicket('1001', 'Others'), '{"uid":"7","tid":"1001","cancle_comment":"Others"}'],
   ['e_rate_update.php', () => rateUpdate('1003', 'Nice', 4), '{"uid":"7","tid":"1003","review_comment":"Nice","total_star":"4"}'],

@@ -86,31 +86,49 @@ describe('userLogin', () => {
 });
 
 describe('userRegister', () => {
-  it('sends the pending record in order and on success stores the user and removes "User"', async () => {
+  function controllerWithPassword(password: string | null = 'secret 1 ') {
+    return Object.assign(new AuthController(), { pendingPassword: password });
+  }
+
+  it('sends the pending record, the password from memory untrimmed and the ID token; on success stores the user and removes "User"', async () => {
     getData.resetForTests({ User: pending });
     fake.on('e_reg_user.php', ok({ UserLogin: { id: '9', password: 'x' } }, 'Sign Up Done Successfully!'));
-    await new AuthController().userRegister();
+    const auth = controllerWithPassword();
+    await auth.userRegister('token-1');
     expect(fake.to('e_reg_user.php')[0].body).toBe(
-      '{"name":"Ann Lee","email":"ann@example.com","mobile":"5550001","ccode":"+44","password":"secret1","refercode":"482913"}',
+      '{"name":"Ann Lee","email":"ann@example.com","mobile":"5550001","ccode":"+44","password":"secret 1 ","refercode":"482913","id_token":"token-1"}',
     );
     expect(getData.read('UserLogin')).toEqual({ id: '9' });
     expect(getData.read('User')).toBeUndefined();
     expect(getData.read('FirstUser')).toBeUndefined();
+    expect(auth.pendingPassword).toBeNull();
     expect(navigation.calls.map((c) => c.name)).toEqual(['Bottombar']);
     expect(toasts.texts()).toEqual(['Sign Up Done Successfully!']);
   });
 
-  it('on a refusal keeps the pending record and toasts', async () => {
+  it('on a refusal keeps the pending record and the password, and toasts', async () => {
     getData.resetForTests({ User: pending });
-    fake.on('e_reg_user.php', fail('Mobile number already registered!'));
-    await new AuthController().userRegister();
+    fake.on('e_reg_user.php', fail('Invalid referral code!'));
+    const auth = controllerWithPassword();
+    await auth.userRegister('token-1');
     expect(getData.read('User')).toEqual(pending);
+    expect(auth.pendingPassword).toBe('secret 1 ');
     expect(getData.read('UserLogin')).toBeUndefined();
-    expect(toasts.texts()).toEqual(['Mobile number already registered!']);
+    expect(navigation.calls).toEqual([]);
+    expect(toasts.texts()).toEqual(['Invalid referral code!']);
   });
 
-  it('sends nothing without a pending record', async () => {
-    await new AuthController().userRegister();
+  it('sends nothing without a pending record, or without the password of this run', async () => {
+    await controllerWithPassword().userRegister('t');
+    getData.resetForTests({ User: pending });
+    await controllerWithPassword(null).userRegister('t');
     expect(fake.requests).toEqual([]);
+    expect(toasts.texts()).toEqual(['Please fill required field!']);
+  });
+
+  it('survives malformed replies and junk in the pending record', async () => {
+    getData.resetForTests({ User: { UserName: 7, UserEmail: null, Usernumber: { x: 1 } } });
+    const auth = controllerWithPassword();
+    await checkReplyHandling(fake, 'e_reg_user.php', () => auth.userRegister('t'), { payloadKeys: ['UserLogin'] });
   });
 });

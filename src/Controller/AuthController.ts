@@ -7,14 +7,13 @@ import { nav } from '../core/navigation';
 import { getData } from '../core/storage';
 import { save } from '../utils/AppWidget';
 
-/** The sign-up data awaiting the SMS code, stored under "User". */
+/** The sign-up data awaiting the SMS code, stored under "User". The password is not among them. */
 export interface PendingUser {
-  UserName?: unknown;
-  UserEmail?: unknown;
-  Usernumber?: unknown;
-  Ccode?: unknown;
-  FPassword?: unknown;
-  ReferralCode?: unknown;
+  UserName: string;
+  Usernumber: string;
+  UserEmail: string;
+  Ccode: string;
+  ReferralCode: string;
 }
 
 function bodyText(value: unknown): string | null {
@@ -31,6 +30,15 @@ function toastMessage(outcome: ApiOutcome<unknown>): void {
 /** The shared account controller: the dialling codes, sign-in and registration. */
 export class AuthController extends ChangeNotifier {
   countryCodes: string[] = [];
+  /**
+   * The password of the pending sign-up. It never reaches the device store: it lives for this run,
+   * which is the run that registers.
+   */
+  pendingPassword: string | null = null;
+
+  keepPendingPassword(password: string): void {
+    this.pendingPassword = password;
+  }
 
   /** Fills `countryCodes` from "e_country_code.php" in the reply's order (duplicates kept). */
   async cCodeApi(): Promise<void> {
@@ -56,27 +64,38 @@ export class AuthController extends ChangeNotifier {
     toastMessage(outcome);
   }
 
-  /** Registers the pending sign-up record "User"; the caller does not wait for it. */
-  async userRegister(): Promise<void> {
-    const pending = getData.read<PendingUser>('User');
+  /**
+   * Registers the pending sign-up record "User" with the password kept in memory and the verified
+   * phone's ID token. Resolves once the reply has been handled: true when the user is registered.
+   */
+  async userRegister(idToken: string): Promise<boolean> {
     // Nothing awaits the code: there is nothing to register.
-    const record = asMap(pending);
-    if (!record) return;
+    const record = asMap(getData.read('User'));
+    if (!record) return false;
+    const password = this.pendingPassword;
+    if (password === null) {
+      // The sign-up was made in an earlier run: its password is gone and must be given again.
+      ApiWrapper.showToastMessage('Please fill required field!');
+      return false;
+    }
     const outcome = await registerUser({
       name: bodyText(record.UserName),
       email: bodyText(record.UserEmail),
       mobile: bodyText(record.Usernumber),
       ccode: bodyText(record.Ccode),
-      password: bodyText(record.FPassword),
+      password,
       refercode: bodyText(record.ReferralCode),
+      idToken,
     });
-    if (outcome.kind === 'none') return;
+    if (outcome.kind === 'none') return false;
     const user = outcome.kind === 'ok' ? outcome.data : null;
     if (user) {
       save('UserLogin', user);
       getData.remove('User');
+      this.pendingPassword = null;
       nav.push('Bottombar', undefined, { transition: 'none' });
     }
     toastMessage(outcome);
+    return user !== null;
   }
 }

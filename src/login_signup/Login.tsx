@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
-import { useContext, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -25,103 +24,13 @@ import { useController } from '../core/registry';
 import { useTextController } from '../core/TextController';
 import { img } from '../images';
 import { Custombutton } from '../utils/botton';
-import { ColorNotifire } from '../utils/colornotifire';
 import { Customtextfild } from '../utils/ctextfield';
 import { Customtextfild2 } from '../utils/itextfield';
-import { black, border, brand, brandPressed, darkBorder, switchTrackOff, white } from '../utils/color';
+import { border, brand, darkBorder, switchTrackOff, white } from '../utils/color';
 import { font } from '../utils/font';
+import { CodePicker } from './CodePicker';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
-
-interface MenuAnchor {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** The dialling-code drop-down: shows the selected code, opens a small menu of `codes`. */
-function CodePicker({
-  codes,
-  value,
-  onChange,
-  notifire,
-}: {
-  codes: string[];
-  value: string | null;
-  onChange: (code: string) => void;
-  notifire: ColorNotifire;
-}) {
-  const anchorRef = useRef<View>(null);
-  const [open, setOpen] = useState(false);
-  // Where the menu sits; null until the anchor has been measured (the menu stays invisible till then).
-  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
-  const { height: windowHeight } = useWindowDimensions();
-
-  const show = () => {
-    setAnchor(null);
-    setOpen(true);
-    anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
-  };
-  const close = () => setOpen(false);
-  const pick = (code: string) => {
-    close();
-    onChange(code);
-  };
-  const menuTop = anchor ? anchor.y + anchor.height + 4 : 0;
-  const menuMax = Math.max(120, Math.min(280, windowHeight - menuTop - 24));
-
-  return (
-    <>
-      <Pressable
-        ref={anchorRef}
-        onPress={show}
-        accessibilityRole="button"
-        accessibilityLabel="Dialling code"
-        style={styles.cpicker}
-        testID="cpicker"
-      >
-        <Text style={[styles.code, { color: notifire.getwhitecolor }]}>{value ?? ''}</Text>
-        <Text style={[styles.chevron, { color: notifire.getwhitecolor }]}>{'▾'}</Text>
-      </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="cpicker-backdrop" />
-        {open ? (
-          <View
-            style={[
-              styles.menu,
-              {
-                opacity: anchor ? 1 : 0,
-                top: menuTop,
-                left: anchor ? anchor.x - 8 : 0,
-                maxHeight: menuMax,
-                backgroundColor: notifire.getprimerycolor,
-                borderColor: notifire.isDark ? darkBorder : border,
-              },
-            ]}
-            testID="cpicker-menu"
-          >
-            <ScrollView>
-              {codes.map((code, i) => (
-                <Pressable
-                  key={code + ':' + i}
-                  onPress={() => pick(code)}
-                  style={({ pressed }) => [styles.menuItem, pressed && { backgroundColor: brandPressed }]}
-                  accessibilityRole="menuitem"
-                  testID={'cpicker-item-' + i}
-                >
-                  <Text style={[styles.menuText, { color: notifire.getwhitecolor }, code === value && { color: brand }]}>
-                    {code}
-                  </Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        ) : null}
-      </Modal>
-    </>
-  );
-}
 
 /** The sign-in screen. */
 export function Login(_props: Record<string, unknown>) {
@@ -168,7 +77,7 @@ export function Login(_props: Record<string, unknown>) {
         <View style={styles.row}>
           <View style={styles.codeBox}>
             <Image source={img('image/Call1.png')} style={styles.callIcon} contentFit="contain" />
-            <CodePicker codes={auth.countryCodes} value={ccode} onChange={setCcode} notifire={notifire} />
+            <CodePicker codes={auth.countryCodes} value={ccode} onChange={setCcode} notifire={notifire} entryColor={notifire.getwhitecolor} />
           </View>
           <View style={{ width: 10 }} />
           <View style={{ flex: 1 }}>
@@ -266,23 +175,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   callIcon: { width: 20, height: 20 },
-  cpicker: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, alignSelf: 'stretch', minWidth: 56 },
-  code: { fontSize: 14, fontFamily: font.regular, minWidth: 28 },
-  chevron: { fontSize: 12, marginLeft: 4, opacity: 0.7 },
-  menu: {
-    position: 'absolute',
-    minWidth: 110,
-    borderRadius: 10,
-    borderWidth: 1,
-    paddingVertical: 4,
-    shadowColor: black,
-    shadowOpacity: 0.12,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 10 },
-  menuText: { fontSize: 14, fontFamily: font.regular },
   rememberRow: { justifyContent: 'space-between', marginTop: 14 },
   switch: { transform: [{ scale: 0.7 }], marginLeft: -6 },
   small: { fontSize: 14, fontFamily: font.regular },

@@ -133,3 +133,8 @@ export const eventDashColor = '#C0C0C0';
 /** The brand blue at 10 %: a category chip that is not chosen. */
 export const eventChipColor = '#5669FF1A';
 export const eventSubtitleColor = '#49454F';
+
+// Account screens: the dialling-code box and the six code cells.
+export const codeBoxBorder = badgeGrey;
+export const codeCellIdle = labelGrey;
+export const codeCellNext = badgeGrey;

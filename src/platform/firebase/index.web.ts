@@ -8,7 +8,7 @@ export const firebaseApp: FirebaseAppService = {
     // The stand-in verifies phone numbers itself, and a build without a web key has no project to reach.
     if (phoneAuth === 'standin' || !options.apiKey) return;
     // Loaded on demand so the entry chunk stays small when Firebase is not used.
-    const { getApps, initializeApp } = await import('firebase/app');
+    const { getApps, initializeApp } = await import('./sdk.web');
     if (getApps().some((app) => app.name === name)) return;
     initializeApp(
       {

@@ -1,0 +1,153 @@
+import { Image } from 'expo-image';
+import { useContext, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { mobileCheck } from '../Api/account';
+import { ApiWrapper } from '../Api/ApiWrapper';
+import { AuthController } from '../Controller/AuthController';
+import { useDarkModeLoad } from '../Controller/DarkMode';
+import { useNotifier } from '../core/ChangeNotifier';
+import { useTr } from '../core/i18n';
+import { nav } from '../core/navigation';
+import { useController } from '../core/registry';
+import { useMounted } from '../core/useMounted';
+import { useTextController } from '../core/TextController';
+import { BackArrow } from '../utils/widgets';
+import { img } from '../images';
+import { Custombutton } from '../utils/botton';
+import { brand, codeBoxBorder, labelGrey } from '../utils/color';
+import { font } from '../utils/font';
+import { Customtextfild } from '../utils/ctextfield';
+import { CodePicker } from './CodePicker';
+import { PhoneFlow, startFlow } from './phoneFlow';
+
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** The heading and the two lines the reset and new-password screens share. */
+export function ResetHeading({ color }: { color: string }) {
+  const tr = useTr();
+  return (
+    <>
+      <Text style={[styles.heading, { color }]}>{tr('Resset Password')}</Text>
+      <View style={{ height: 12 }} />
+      <Text style={[styles.lines, { color }]}>{tr('Please enter your email address to')}</Text>
+      <Text style={[styles.lines, { color }]}>{tr('request a password reset')}</Text>
+    </>
+  );
+}
+
+/** The reset screen: the registered number, checked, then verified by SMS code. */
+export function Resetpassword(_props: Record<string, unknown>) {
+  const notifire = useDarkModeLoad();
+  const tr = useTr();
+  const auth = useNotifier(useController(AuthController, () => new AuthController()));
+  const { width } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const number = useTextController();
+  const [ccode, setCcode] = useState('+91');
+  const [loading, setLoading] = useState(false);
+  const mounted = useMounted();
+
+  const send = async () => {
+    Keyboard.dismiss();
+    if (loading) return;
+    const typed = number.text;
+    if (typed === '') {
+      ApiWrapper.showToastMessage('Please fill required field!');
+      return;
+    }
+    setLoading(true);
+    const check = await mobileCheck(typed);
+    // A reply that arrives after the screen has been closed changes nothing.
+    if (!mounted.current) return;
+    if (check.kind === 'none') {
+      setLoading(false);
+      return;
+    }
+    // Here "Result" "true" means that no account has the number.
+    if (check.free) {
+      setLoading(false);
+      ApiWrapper.showToastMessage('Unable to process request. Please retry.');
+      return;
+    }
+    const flow = new PhoneFlow('Reset', typed, ccode + typed, auth);
+    const flowId = startFlow(flow);
+    flow.verify({
+      settled: () => setLoading(false),
+      live: () => mounted.current,
+      codeSent: (verificationId) => nav.push('Verification', { verificationId, phone: typed, mode: 'Reset', flowId }),
+    });
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.page, { backgroundColor: notifire.getprimerycolor }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="resetpassword"
+    >
+      <View style={[styles.top, { paddingTop: insets.top + 12 }]}>
+        <BackArrow color={notifire.getwhitecolor} />
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ResetHeading color={notifire.getwhitecolor} />
+        <View style={{ height: 28 }} />
+        <View style={styles.row}>
+          <View style={[styles.codeBox, { flex: 3 }]}>
+            <Image source={img('image/Call1.png')} style={styles.icon} contentFit="contain" />
+            <CodePicker codes={auth.countryCodes} value={ccode} onChange={setCcode} notifire={notifire} entryColor={labelGrey} />
+          </View>
+          <View style={{ width: 10 }} />
+          <View style={{ flex: 5, maxWidth: width * 0.6 }}>
+            {Customtextfild.textField(number, tr('Enter Number'), notifire.getwhitecolor, 'number-pad')}
+          </View>
+        </View>
+        <View style={{ height: 36 }} />
+        {loading ? (
+          <ActivityIndicator color={brand} size="large" testID="send-spinner" style={styles.spinner} />
+        ) : (
+          <Pressable
+            onPress={() => void send()}
+            accessibilityRole="button"
+            accessibilityLabel={tr('SEND')}
+            testID="send"
+            style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+          >
+            {Custombutton.button(tr('SEND'), width / 4.5, width / 6)}
+          </Pressable>
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export const styles = StyleSheet.create({
+  page: { flex: 1 },
+  top: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
+  heading: { fontSize: 20, fontWeight: '700', fontFamily: font.bold },
+  lines: { fontSize: 14, fontFamily: font.regular, lineHeight: 20 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  codeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: codeBoxBorder,
+    paddingLeft: 10,
+    alignSelf: 'stretch',
+  },
+  icon: { width: 20, height: 20 },
+  spinner: { height: 48 },
+});
