@@ -106,8 +106,11 @@ test('sign up with a free number, confirm the SMS code and land in the shell sig
   await typeCode(page, code.slice(0, 3));
   await screenshot(page, 'account-verification');
   await typeCode(page, code);
+  // A slow registration: "Auth Completed!" shows at once, and CONTINUE waits for the reply.
+  await standin('queue', { endpoint: 'e_reg_user.php', kind: 'delay', ms: 2000 });
   await codeScreen(page).getByTestId('continue').click();
   await toast(page, 'Auth Completed!');
+  await codeScreen(page).getByTestId('continue-spinner').waitFor();
   await page.getByTestId('bottombar').waitFor({ timeout: 10000 });
   await toast(page, 'Sign Up Done Successfully!');
 
