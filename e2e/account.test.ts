@@ -283,3 +283,19 @@ test('each check of SIGN UP shows its toast and sends nothing', async () => {
   }
   assert.equal((await requests('/eapi/e_mobile_check.php')).length, 0);
 });
+
+test('the terms link opens "Terms & Conditions" and the privacy link "Privacy Policy"', async () => {
+  const page = await openSignUp();
+  for (const [link, title] of [
+    ['terms-link', 'Terms & Conditions'],
+    ['privacy-link', 'Privacy Policy'],
+  ] as const) {
+    await signupScreen(page).getByTestId(link).click();
+    const content = page.getByTestId('content-page');
+    await content.getByTestId('content-back').getByText(title, { exact: true }).waitFor({ timeout: 10000 });
+    // The page's text came back for that very title.
+    await content.getByTestId('content-body').getByText(title, { exact: true }).waitFor({ timeout: 10000 });
+    await content.getByTestId('content-back').click();
+    await content.waitFor({ state: 'detached' });
+  }
+});
