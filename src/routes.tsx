@@ -15,13 +15,6 @@ function screen<M, K extends keyof M>(load: () => Promise<M>, name: K): Componen
   return lazy(async () => ({ default: (await load())[name] as unknown as ComponentType<any> }));
 }
 
-function placeholder(title: string): ComponentType<any> {
-  return screen(async () => {
-    const { Placeholder } = await import('./utils/Placeholder');
-    return { C: (props: Record<string, unknown>) => <Placeholder title={title} {...props} /> };
-  }, 'C');
-}
-
 export const routes: Record<string, RouteDef> = {
   Spleshscreen: { component: Spleshscreen },
   OnBoardingScreen: { component: screen(() => import('./onbonding'), 'OnBoardingScreen') },
