@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { AuthController } from '../Controller/AuthController';
 import { HomeController } from '../Controller/AppController';
 import { localeNotifier } from '../core/i18n';
 import { registry } from '../core/registry';
@@ -177,6 +178,7 @@ function expectSignedOut() {
   expect(globals.uid).toBeNull();
   expect(globals.walletBalance).toBe('');
   expect(globals.mainData).toEqual({});
+  expect(registry.find(AuthController)?.pendingPassword).toBeNull();
   expect(navigation.calls).toEqual([{ kind: 'replaceAll', name: 'Login', params: undefined, options: undefined }]);
 }
 
@@ -186,6 +188,7 @@ function userData() {
   const home = registry.put(HomeController, () => new HomeController(), null);
   home.trendingEvent = [{ event_id: '1' }];
   home.catlist = [{ id: '1' }];
+  registry.put(AuthController, () => new AuthController(), null).keepPendingPassword('secret-in-memory');
   return home;
 }
 

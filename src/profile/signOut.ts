@@ -1,4 +1,5 @@
 import { HomeController } from '../Controller/AppController';
+import { AuthController } from '../Controller/AuthController';
 import { nav } from '../core/navigation';
 import { registry } from '../core/registry';
 import { getData } from '../core/storage';
@@ -16,5 +17,7 @@ export function endSignedInState(): void {
   globals.walletBalance = '';
   globals.mainData = {};
   registry.find(HomeController)?.clear();
+  const auth = registry.find(AuthController);
+  if (auth) auth.pendingPassword = null;
   nav.replaceAll('Login');
 }
