@@ -1,12 +1,16 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { ReactElement } from 'react';
 
+import { Booking } from './booking/booking';
+import { TicketDetailPage } from './booking/Ticket/TicketDetails';
+import { TicketStatusPage } from './booking/TicketStatus';
 import { globals, resetGlobalsForTests } from './globals';
 import { Note } from './notification/notification';
 import { Faq } from './profile/faq';
 import { Loream } from './profile/loream';
 import { Profile } from './profile/profile';
 import { ReferFriendPage } from './profile/ReferFriend';
+import { WalletReportPage } from './profile/Wallet/WalletHistory';
 import { SearchPage } from './Search/SearchPage';
 import { checkReplyHandling } from '../test/property';
 import { ok, useFakeBackend } from '../test/fakeBackend';
@@ -26,22 +30,29 @@ recordToasts();
 beforeEach(() => {
   resetGlobalsForTests();
   globals.uid = '1';
+  globals.mainData = { currency: '$' };
   fake.on('e_getdata.php', ok({ code: '1' }));
 });
 
 // Malformed replies of every kind: each screen stays drawn and usable. One row per screen and the
-// endpoint it loads from.
-test.each<[string, string, string[], () => ReactElement, string]>([
-  ['details', 'e_event_data.php', ['EventData', 'Event_gallery', 'Event_sponsore'], () => <EventsDetails eventId="1" />, 'buy-ticket'],
-  ['search', 'e_event_search.php', ['SearchData'], () => <SearchPage />, 'search-input'],
-  ['category', 'e_cat_event.php', ['SearchData'], () => <TrndingPage category={{ id: '1', title: 'T' }} />, 'category-page'],
-  ['bookmarks', 'e_bookmark_list.php', ['EventData'], () => <Bookmark />, 'bookmark-page'],
-  ['profile menu', 'e_pagelist.php', ['pagelist'], () => <Profile text="" />, 'setting-logout'],
-  ['content page', 'e_pagelist.php', ['pagelist'], () => <Loream title="Contact Us" />, 'content-page'],
-  ['FAQ', 'e_faq.php', ['FaqData'], () => <Faq />, 'faq'],
-  ['referral', 'e_getdata.php', ['code', 'signupcredit', 'refercredit'], () => <ReferFriendPage />, 'referral-code'],
-  ['notifications', 'e_notification_list.php', ['NotificationData'], () => <Note />, 'notifications'],
-])('%s survives any reply', async (_name, endpoint, payloadKeys, draw, ready) => {
+// endpoint it loads from. The booking and wallet screens keep their spinner when no reply comes, so
+// their rows only wait for the load to settle.
+type Row = [string, string, string[], () => ReactElement, string, 'spinner gone' | 'settled'];
+test.each<Row>([
+  ['details', 'e_event_data.php', ['EventData', 'Event_gallery', 'Event_sponsore'], () => <EventsDetails eventId="1" />, 'buy-ticket', 'spinner gone'],
+  ['search', 'e_event_search.php', ['SearchData'], () => <SearchPage />, 'search-input', 'spinner gone'],
+  ['category', 'e_cat_event.php', ['SearchData'], () => <TrndingPage category={{ id: '1', title: 'T' }} />, 'category-page', 'spinner gone'],
+  ['bookmarks', 'e_bookmark_list.php', ['EventData'], () => <Bookmark />, 'bookmark-page', 'spinner gone'],
+  ['profile menu', 'e_pagelist.php', ['pagelist'], () => <Profile text="" />, 'setting-logout', 'spinner gone'],
+  ['content page', 'e_pagelist.php', ['pagelist'], () => <Loream title="Contact Us" />, 'content-page', 'spinner gone'],
+  ['FAQ', 'e_faq.php', ['FaqData'], () => <Faq />, 'faq', 'spinner gone'],
+  ['referral', 'e_getdata.php', ['code', 'signupcredit', 'refercredit'], () => <ReferFriendPage />, 'referral-code', 'spinner gone'],
+  ['notifications', 'e_notification_list.php', ['NotificationData'], () => <Note />, 'notifications', 'spinner gone'],
+  ['ticket lists', 'e_ticket_status_wise.php', ['order_data'], () => <TicketStatusPage />, 'ticket-tab-Completed', 'settled'],
+  ['e-ticket', 'e_ticket_data.php', ['TicketData'], () => <TicketDetailPage ticketId="1" />, 'download-ticket', 'settled'],
+  ['my booking', 'e_book_ticket_data.php', ['EventData', 'Event_gallery', 'Event_sponsore', 'Member'], () => <Booking ticketId="1" />, 'buy-more-ticket', 'settled'],
+  ['wallet', 'e_wallet_report.php', ['wallet', 'Walletitem'], () => <WalletReportPage />, 'wallet-add-amount', 'settled'],
+])('%s survives any reply', async (_name, endpoint, payloadKeys, draw, ready, settle) => {
   await checkReplyHandling(
     fake,
     endpoint,
@@ -49,7 +60,12 @@ test.each<[string, string, string[], () => ReactElement, string]>([
       const before = fake.to(endpoint).length;
       renderScreen(draw());
       await waitFor(() => expect(fake.to(endpoint).length).toBe(before + 1));
-      await waitUntilGone('page-spinner');
+      if (settle === 'spinner gone') {
+        await waitUntilGone('page-spinner');
+      } else {
+        await act(async () => {});
+        await act(async () => {});
+      }
       expect(screen.getByTestId(ready)).toBeTruthy();
       screen.unmount();
     },
