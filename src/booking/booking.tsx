@@ -16,6 +16,7 @@ import { isLoadingCircular } from '../utils/AppWidget';
 import { Custombutton } from '../utils/botton';
 import { avatarFill, black25, brand, cardShadow, carouselEmpty, galleryBorderColor, labelGrey, white, white12, white55 } from '../utils/color';
 import { HtmlView } from '../utils/HtmlView';
+import { IconInfoRow, SponsorRow } from '../utils/InfoRow';
 import { BackArrow, EventImage, font, screenSize } from '../utils/widgets';
 
 const DEFAULT_AVATAR = 'images/profile/pic.png';
@@ -125,33 +126,29 @@ export function Booking({ ticketId }: { ticketId?: string }) {
   );
 
   const concert = (icon: ImageName, title: unknown, subtitle: unknown) => (
-    <View style={styles.infoRow}>
-      <View style={[styles.infoIcon, { backgroundColor: notifire.getcardcolor }]}>
-        <Image source={img(icon)} style={{ width: 26, height: 26 }} contentFit="contain" />
-      </View>
-      <View style={styles.infoTexts}>
-        <Text numberOfLines={2} style={[styles.infoTitle, { color: ink }]}>
-          {text(title)}
-        </Text>
-        <Text numberOfLines={2} style={styles.infoSub}>
-          {text(subtitle)}
-        </Text>
-      </View>
-    </View>
+    <IconInfoRow
+      icon={icon}
+      boxColor={notifire.getcardcolor}
+      title={text(title)}
+      subtitle={text(subtitle)}
+      titleLines={2}
+      subtitleLines={2}
+      titleStyle={[styles.infoTitle, { color: ink }]}
+      subtitleStyle={styles.infoSub}
+    />
   );
 
   const sponserList = (sponsor: Record<string, unknown>, index: number) => (
-    <View key={index} style={styles.infoRow} testID="booking-sponsor">
-      <View style={[styles.sponsorCircle, { height: H * 0.05, width: W * 0.11, backgroundColor: notifire.getcardcolor }]}>
-        <Image source={{ uri: picture(sponsor.sponsore_img) }} style={StyleSheet.absoluteFill} contentFit="cover" />
-      </View>
-      <View style={styles.infoTexts}>
-        <Text numberOfLines={1} style={[styles.sponsorTitle, { color: ink }]}>
-          {text(sponsor.sponsore_title)}
-        </Text>
-        <Text style={styles.infoSub}>Organizer</Text>
-      </View>
-    </View>
+    <SponsorRow
+      key={index}
+      logo={picture(sponsor.sponsore_img)}
+      name={text(sponsor.sponsore_title)}
+      boxStyle={[styles.sponsorCircle, { height: H * 0.05, width: W * 0.11, backgroundColor: notifire.getcardcolor }]}
+      contentFit="cover"
+      titleStyle={[styles.sponsorTitle, { color: ink }]}
+      subtitleStyle={styles.infoSub}
+      testID="booking-sponsor"
+    />
   );
 
   const galeryEvent = (path: string, index: number) => (
@@ -266,9 +263,6 @@ const styles = StyleSheet.create({
   tileLabel: { fontSize: 14, fontFamily: font.bold, fontWeight: '600', marginTop: 6 },
   body: { paddingHorizontal: 16, paddingTop: 14 },
   title: { fontSize: 28, lineHeight: 34, fontFamily: font.bold, fontWeight: '700', marginBottom: 6 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  infoIcon: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  infoTexts: { flex: 1, marginLeft: 14 },
   infoTitle: { fontSize: 14, fontFamily: font.bold, fontWeight: '600' },
   infoSub: { color: labelGrey, fontSize: 10, fontFamily: font.regular, marginTop: 3 },
   sponsorCircle: { borderRadius: 100, overflow: 'hidden' },

@@ -11,10 +11,11 @@ import { nav } from '../core/navigation';
 import { useMounted } from '../core/useMounted';
 import { useOpening } from '../core/useOpening';
 import { useScreenLoad } from '../core/useScreenLoad';
-import { ImageName, img } from '../images';
+import { ImageName } from '../images';
 import { openUrl } from '../platform/openUrl';
 import { isLoadingCircular } from '../utils/AppWidget';
 import { HtmlView } from '../utils/HtmlView';
+import { IconInfoRow, SponsorRow } from '../utils/InfoRow';
 import { Custombutton } from '../utils/botton';
 import { AvatarStack } from './AvatarStack';
 import { sendBookmark } from './bookmarkToggle';
@@ -90,31 +91,28 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
   const baseStyle = useMemo(() => ({ fontSize: 12, color: bodyColor, fontFamily: font.regular, lineHeight: 19 }), [bodyColor]);
 
   const concert = (icon: ImageName, title: unknown, subtitle: unknown) => (
-    <View style={styles.infoRow}>
-      <View style={[styles.infoIcon, { backgroundColor: notifire.getcardcolor }]}>
-        <Image source={img(icon)} style={{ width: 26, height: 26 }} contentFit="contain" />
-      </View>
-      <View style={{ flex: 1, marginLeft: 14 }}>
-        <Text style={[styles.infoTitle, { color: ink }]}>{text(title)}</Text>
-        <Text numberOfLines={2} style={styles.infoSub}>
-          {text(subtitle)}
-        </Text>
-      </View>
-    </View>
+    <IconInfoRow
+      icon={icon}
+      boxColor={notifire.getcardcolor}
+      title={text(title)}
+      subtitle={text(subtitle)}
+      subtitleLines={2}
+      titleStyle={[styles.infoTitle, { color: ink }]}
+      subtitleStyle={styles.infoSub}
+    />
   );
 
   const sponserList = (sponsor: Received<Sponsor>, index: number) => (
-    <View key={index} style={styles.infoRow} testID="sponsor-row">
-      <View style={[styles.sponsorCircle, { backgroundColor: notifire.getcardcolor }]}>
-        <Image source={{ uri: picture(sponsor.sponsore_img) }} style={StyleSheet.absoluteFill} contentFit="fill" />
-      </View>
-      <View style={{ flex: 1, marginLeft: 14 }}>
-        <Text numberOfLines={1} style={[styles.infoTitle, { color: ink }]}>
-          {text(sponsor.sponsore_title)}
-        </Text>
-        <Text style={styles.infoSub}>Organizer</Text>
-      </View>
-    </View>
+    <SponsorRow
+      key={index}
+      logo={picture(sponsor.sponsore_img)}
+      name={text(sponsor.sponsore_title)}
+      boxStyle={[styles.sponsorCircle, { backgroundColor: notifire.getcardcolor }]}
+      contentFit="fill"
+      titleStyle={[styles.infoTitle, { color: ink }]}
+      subtitleStyle={styles.infoSub}
+      testID="sponsor-row"
+    />
   );
 
   const galeryEvent = (path: string, index: number) => (
@@ -260,8 +258,6 @@ const styles = StyleSheet.create({
   invitePillText: { color: white, fontSize: 12, fontFamily: font.bold, fontWeight: '700' },
   scroll: { paddingHorizontal: 20, paddingTop: 16 },
   title: { fontSize: 30, lineHeight: 36, fontFamily: font.bold, fontWeight: '700', marginBottom: 8 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  infoIcon: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   infoTitle: { fontSize: 16, fontFamily: font.bold, fontWeight: '600' },
   infoSub: { color: GREY, fontSize: 12, fontFamily: font.regular, marginTop: 3 },
   sponsorCircle: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
