@@ -14,9 +14,10 @@ import { baseUrl } from '../config';
 import { ImageName, img } from '../images';
 import { isLoadingCircular } from '../utils/AppWidget';
 import { Custombutton } from '../utils/botton';
-import { avatarFill, black25, brand, cardShadow, carouselEmpty, galleryBorderColor, labelGrey, white, white12, white55 } from '../utils/color';
+import { avatarFill, black25, brand, cardShadow, carouselEmpty, galleryBorderColor, labelGrey, white, white12 } from '../utils/color';
 import { HtmlView } from '../utils/HtmlView';
 import { IconInfoRow, SponsorRow } from '../utils/InfoRow';
+import { PageDots } from '../utils/PageDots';
 import { BackArrow, EventImage, font, screenSize } from '../utils/widgets';
 
 const DEFAULT_AVATAR = 'images/profile/pic.png';
@@ -49,13 +50,7 @@ function CoverPager({ paths, width, height }: { paths: string[]; width: number; 
           <EventImage key={i} path={path} style={{ width, height }} />
         ))}
       </ScrollView>
-      {paths.length > 1 ? (
-        <View style={styles.dots} pointerEvents="none">
-          {paths.map((_, i) => (
-            <View key={i} style={[styles.dot, i === page && styles.dotOn]} />
-          ))}
-        </View>
-      ) : null}
+      <PageDots count={paths.length} page={page} bottom={56} />
     </View>
   );
 }
@@ -242,9 +237,6 @@ const styles = StyleSheet.create({
   topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: 80, backgroundColor: black25 },
   topRow: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 14 },
   topTitle: { color: white, fontSize: 18, fontFamily: font.extraBold, fontWeight: '800' },
-  dots: { position: 'absolute', bottom: 56, alignSelf: 'center', flexDirection: 'row', gap: 5 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: white55 },
-  dotOn: { width: 16, backgroundColor: white },
   tiles: {
     position: 'absolute',
     left: 16,

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EventImage } from '../utils/widgets';
-import { carouselEmpty, white, white55 } from '../utils/color';
+import { carouselEmpty } from '../utils/color';
+import { PageDots } from '../utils/PageDots';
 
 /** Maps a position in the tripled strip back to the middle copy; pages wrap endlessly. */
 export function wrapIndex(index: number, count: number): number {
@@ -75,20 +76,11 @@ export function Carousel({ paths, width, height }: { paths: string[]; width: num
           </View>
         ))}
       </ScrollView>
-      {count > 1 ? (
-        <View style={styles.dots} pointerEvents="none">
-          {paths.map((_, i) => (
-            <View key={i} style={[styles.dot, i === page && styles.dotOn]} />
-          ))}
-        </View>
-      ) : null}
+      <PageDots count={paths.length} page={page} bottom={44} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   cover: { width: '100%', height: '100%', borderRadius: 0 },
-  dots: { position: 'absolute', bottom: 44, alignSelf: 'center', flexDirection: 'row', gap: 5 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: white55 },
-  dotOn: { width: 16, backgroundColor: white },
 });
