@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { asText, checkPassword, money, setPassword, toUser, type State } from '../state';
-import { addWallet, fail, MAX_UPLOAD_BYTES, notify, ok, sniffImage, userById, userLogin, type Endpoints } from './common';
+import { addWallet, fail, forUser, MAX_UPLOAD_BYTES, notify, ok, sniffImage, userById, userLogin, type Endpoints } from './common';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 
@@ -108,24 +108,19 @@ export const account: Endpoints = {
     },
   },
 
-  'e_profile_edit.php': {
-    body: true,
-    run: (s, b) => {
-      const u = userById(s, b.uid);
-      if (!u) return fail('User not found!');
-      const name = asText(b.name);
-      const email = asText(b.email);
-      const password = asText(b.password) ?? '';
-      if (name === null || email === null) return fail('Name and email are required!');
-      if (name.length > 50) return fail('Name is too long!');
-      if (!EMAIL.test(email.trim())) return fail('Please enter a valid email address!');
-      u.name = name;
-      u.email = email.trim();
-      // An empty password keeps the current one.
-      if (password !== '') setPassword(u, password);
-      return ok('Profile updated successfully!', { UserLogin: userLogin(u) });
-    },
-  },
+  'e_profile_edit.php': forUser((s, u, b) => {
+    const name = asText(b.name);
+    const email = asText(b.email);
+    const password = asText(b.password) ?? '';
+    if (name === null || email === null) return fail('Name and email are required!');
+    if (name.length > 50) return fail('Name is too long!');
+    if (!EMAIL.test(email.trim())) return fail('Please enter a valid email address!');
+    u.name = name;
+    u.email = email.trim();
+    // An empty password keeps the current one.
+    if (password !== '') setPassword(u, password);
+    return ok('Profile updated successfully!', { UserLogin: userLogin(u) });
+  }),
 
   'pro_image.php': {
     body: true,
@@ -146,28 +141,18 @@ export const account: Endpoints = {
     },
   },
 
-  'e_acc_delete.php': {
-    body: true,
-    run: (s, b) => {
-      const u = userById(s, b.uid);
-      if (!u) return fail('User not found!');
-      s.users = s.users.filter((x) => x !== u);
-      s.bookmarks.delete(u.id);
-      s.pendingCoupon.delete(u.id);
-      return ok('Account deleted successfully!');
-    },
-  },
+  'e_acc_delete.php': forUser((s, u) => {
+    s.users = s.users.filter((x) => x !== u);
+    s.bookmarks.delete(u.id);
+    s.pendingCoupon.delete(u.id);
+    return ok('Account deleted successfully!');
+  }),
 
-  'e_getdata.php': {
-    body: true,
-    run: (s, b) => {
-      const u = userById(s, b.uid);
-      if (!u) return fail('User not found!');
-      return ok('Data Get Successfully!', {
-        code: u.refercode,
-        signupcredit: money(s.signupCreditCents),
-        refercredit: money(s.referCreditCents),
-      });
-    },
-  },
+  'e_getdata.php': forUser((s, u) => {
+    return ok('Data Get Successfully!', {
+      code: u.refercode,
+      signupcredit: money(s.signupCreditCents),
+      refercredit: money(s.referCreditCents),
+    });
+  }),
 };

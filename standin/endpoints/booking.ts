@@ -3,7 +3,7 @@
 import type { EventRow, Order } from '../records';
 import { buildOrder } from '../seed';
 import { asText, fmtClock, fmtDate, toCents, type State } from '../state';
-import { addWallet, fail, notify, ok, userById, type Body, type Endpoint, type Endpoints, type JsonMap, type Reply } from './common';
+import { addWallet, fail, forUser, notify, ok, userById, type Body, type Endpoint, type Endpoints, type JsonMap, type Reply } from './common';
 import { bookedSeats, eventExtras, eventRecord, findEvent, isPast, memberCount } from './events';
 
 const eventOf = (s: State, o: Order): EventRow => s.events.find((x) => x.id === o.eid)!;
@@ -147,21 +147,16 @@ export const booking: Endpoints = {
     },
   },
 
-  'e_check_coupon.php': {
-    body: true,
-    run: (s, b) => {
-      const u = userById(s, b.uid);
-      if (!u) return fail('User not found!');
-      const c = s.coupons.find((x) => x.id === asText(b.cid));
-      if (!c) return fail('Coupon Not Exist!!');
-      if (c.expires.getTime() <= s.now().getTime()) return fail('Coupon Expired!!');
-      // The app sends no amount; when a caller does, the minimum is checked here too.
-      const amount = toCents(b.subtotal ?? b.amount ?? b.total);
-      if (amount !== null && !(amount > (toCents(c.min_amt) ?? 0))) return fail(`Order amount must be above $${c.min_amt}!`);
-      s.pendingCoupon.set(u.id, c.id);
-      return ok('Coupon Applied Successfully!!');
-    },
-  },
+  'e_check_coupon.php': forUser((s, u, b) => {
+    const c = s.coupons.find((x) => x.id === asText(b.cid));
+    if (!c) return fail('Coupon Not Exist!!');
+    if (c.expires.getTime() <= s.now().getTime()) return fail('Coupon Expired!!');
+    // The app sends no amount; when a caller does, the minimum is checked here too.
+    const amount = toCents(b.subtotal ?? b.amount ?? b.total);
+    if (amount !== null && !(amount > (toCents(c.min_amt) ?? 0))) return fail(`Order amount must be above $${c.min_amt}!`);
+    s.pendingCoupon.set(u.id, c.id);
+    return ok('Coupon Applied Successfully!!');
+  }),
 
   'e_book_ticket.php': { body: true, run: book },
 
@@ -179,35 +174,30 @@ export const booking: Endpoints = {
     });
   }),
 
-  'e_ticket_status_wise.php': {
-    body: true,
-    run: (s, b) => {
-      const u = userById(s, b.uid);
-      if (!u) return fail('User not found!');
-      const status = asText(b.status);
-      if (status !== 'Booked' && status !== 'Completed' && status !== 'Cancelled') return fail('Unknown ticket status!');
-      const list = s.orders
-        .filter((o) => o.uid === u.id && o.status === status)
-        .sort((a, c) => c.booked_at.getTime() - a.booked_at.getTime());
-      return ok(list.length ? 'Ticket List Get Successfully!' : 'No tickets found!', {
-        order_data: list.map((o) => {
-          const e = eventOf(s, o);
-          return {
-            ticket_id: o.id,
-            event_id: e.id,
-            event_img: e.img,
-            event_title: e.title,
-            event_sdate: fmtDate(e.start),
-            event_address: e.address,
-            ticket_type: o.type,
-            total_ticket: String(o.total_ticket),
-            ticket_status: o.status,
-            is_review: o.review ? '1' : '0',
-          };
-        }),
-      });
-    },
-  },
+  'e_ticket_status_wise.php': forUser((s, u, b) => {
+    const status = asText(b.status);
+    if (status !== 'Booked' && status !== 'Completed' && status !== 'Cancelled') return fail('Unknown ticket status!');
+    const list = s.orders
+      .filter((o) => o.uid === u.id && o.status === status)
+      .sort((a, c) => c.booked_at.getTime() - a.booked_at.getTime());
+    return ok(list.length ? 'Ticket List Get Successfully!' : 'No tickets found!', {
+      order_data: list.map((o) => {
+        const e = eventOf(s, o);
+        return {
+          ticket_id: o.id,
+          event_id: e.id,
+          event_img: e.img,
+          event_title: e.title,
+          event_sdate: fmtDate(e.start),
+          event_address: e.address,
+          ticket_type: o.type,
+          total_ticket: String(o.total_ticket),
+          ticket_status: o.status,
+          is_review: o.review ? '1' : '0',
+        };
+      }),
+    });
+  }),
 
   'e_ticket_cancle.php': ticketEndpoint((s, o, b) => {
     if (o.status !== 'Booked') return fail(`A ${o.status.toLowerCase()} ticket cannot be cancelled!`);

@@ -34,6 +34,18 @@ export function userById(s: State, uid: unknown): User | undefined {
   return id === null ? undefined : s.users.find((u) => u.id === id);
 }
 
+/** An endpoint for a known user: the body's "uid" names them; anyone else is refused. */
+export function forUser(run: (s: State, u: User, b: Body) => Reply | Promise<Reply>): Endpoint {
+  return {
+    body: true,
+    run: (s, b) => {
+      const u = userById(s, b.uid);
+      if (!u) return fail('User not found!');
+      return run(s, u, b);
+    },
+  };
+}
+
 /** The "UserLogin" record; never carries the password. */
 export function userLogin(u: User): JsonMap {
   return {

@@ -1,6 +1,6 @@
 // FAQ, content pages and the user's notifications.
 import { fmtStamp } from '../state';
-import { fail, ok, userById, type Endpoints } from './common';
+import { forUser, ok, type Endpoints } from './common';
 
 export const content: Endpoints = {
   'e_faq.php': {
@@ -13,17 +13,12 @@ export const content: Endpoints = {
     run: (s) => ok('Pages List Founded!', { pagelist: s.pages.map((p) => ({ title: p.title, description: p.description })) }),
   },
 
-  'e_notification_list.php': {
-    body: true,
-    run: (s, b) => {
-      const u = userById(s, b.uid);
-      if (!u) return fail('User not found!');
-      // Oldest first; the app shows the list reversed.
-      const list = s.notifications
-        .filter((n) => n.uid === u.id)
-        .sort((a, c) => a.at.getTime() - c.at.getTime())
-        .map((n) => ({ title: n.title, description: n.description, datetime: fmtStamp(n.at) }));
-      return ok(list.length ? 'Notification List Get Successfully!' : 'No notifications!', { NotificationData: list });
-    },
-  },
+  'e_notification_list.php': forUser((s, u) => {
+    // Oldest first; the app shows the list reversed.
+    const list = s.notifications
+      .filter((n) => n.uid === u.id)
+      .sort((a, c) => a.at.getTime() - c.at.getTime())
+      .map((n) => ({ title: n.title, description: n.description, datetime: fmtStamp(n.at) }));
+    return ok(list.length ? 'Notification List Get Successfully!' : 'No notifications!', { NotificationData: list });
+  }),
 };

@@ -2,7 +2,7 @@
 // with the event records the booking area answers from too.
 import type { EventRow } from '../records';
 import { asText, distanceKm, fmtDate, fmtTimeDay, money, type State } from '../state';
-import { fail, ok, userById, type Endpoints, type JsonMap } from './common';
+import { fail, forUser, ok, userById, type Endpoints, type JsonMap } from './common';
 
 export const isPast = (s: State, e: EventRow) => e.start.getTime() < s.now().getTime();
 
@@ -153,36 +153,26 @@ export const events: Endpoints = {
     },
   },
 
-  'e_bookmark.php': {
-    body: true,
-    run: (s, b) => {
-      const u = userById(s, b.uid);
-      if (!u) return fail('User not found!');
-      const e = findEvent(s, b.eid);
-      if (!e) return fail('Event not found!');
-      let set = s.bookmarks.get(u.id);
-      if (!set) s.bookmarks.set(u.id, (set = new Set()));
-      if (set.has(e.id)) {
-        set.delete(e.id);
-        return ok('Event removed from bookmarks!');
-      }
-      set.add(e.id);
-      return ok('Event added to bookmarks!');
-    },
-  },
+  'e_bookmark.php': forUser((s, u, b) => {
+    const e = findEvent(s, b.eid);
+    if (!e) return fail('Event not found!');
+    let set = s.bookmarks.get(u.id);
+    if (!set) s.bookmarks.set(u.id, (set = new Set()));
+    if (set.has(e.id)) {
+      set.delete(e.id);
+      return ok('Event removed from bookmarks!');
+    }
+    set.add(e.id);
+    return ok('Event added to bookmarks!');
+  }),
 
-  'e_bookmark_list.php': {
-    body: true,
-    run: (s, b) => {
-      const u = userById(s, b.uid);
-      if (!u) return fail('User not found!');
-      const ids = s.bookmarks.get(u.id) ?? new Set<string>();
-      const list = s.events.filter((e) => ids.has(e.id));
-      return ok(list.length ? 'Bookmark List Get Successfully!' : 'No bookmarks yet!', {
-        EventData: list.map((e) => eventItem(s, e, u.id)),
-      });
-    },
-  },
+  'e_bookmark_list.php': forUser((s, u) => {
+    const ids = s.bookmarks.get(u.id) ?? new Set<string>();
+    const list = s.events.filter((e) => ids.has(e.id));
+    return ok(list.length ? 'Bookmark List Get Successfully!' : 'No bookmarks yet!', {
+      EventData: list.map((e) => eventItem(s, e, u.id)),
+    });
+  }),
 
   'e_event_data.php': {
     body: true,
