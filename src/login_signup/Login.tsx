@@ -26,6 +26,7 @@ import { img } from '../images';
 import { Custombutton } from '../utils/botton';
 import { Customtextfild } from '../utils/ctextfield';
 import { Customtextfild2 } from '../utils/itextfield';
+import { PasswordToggle } from '../utils/PasswordToggle';
 import { border, brand, darkBorder, switchTrackOff, white } from '../utils/color';
 import { font } from '../utils/font';
 import { CodePicker } from './CodePicker';
@@ -91,19 +92,7 @@ export function Login(_props: Record<string, unknown>) {
           hidden,
           tr('Password'),
           notifire.getwhitecolor,
-          <Pressable
-            onPress={() => setHidden((h) => !h)}
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-            testID="password-toggle"
-            hitSlop={8}
-          >
-            <Image
-              source={img(hidden ? 'image/Hide.png' : 'image/Show.png')}
-              style={{ width: 20, height: 20 }}
-              contentFit="contain"
-            />
-          </Pressable>,
+          <PasswordToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />,
         )}
 
         <View style={[styles.row, styles.rememberRow]}>

@@ -21,6 +21,7 @@ import { Custombutton } from '../utils/botton';
 import { buttonColor, whiteColor } from '../utils/color';
 import { isValidEmail } from '../utils/isValidEmail';
 import { Customtextfild2 } from '../utils/itextfield';
+import { PasswordToggle } from '../utils/PasswordToggle';
 import { Customtextfild3 } from '../utils/wtextfield';
 
 /** Shown when the photo did not reach the backend and its reply says nothing. */
@@ -221,15 +222,7 @@ export function Edit(_props: Record<string, unknown>) {
               hidden,
               tr('password'),
               ink,
-              <Pressable
-                onPress={() => setHidden((h) => !h)}
-                accessibilityRole="button"
-                accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-                testID="password-toggle"
-                hitSlop={8}
-              >
-                <Image source={img(hidden ? 'image/Hide.png' : 'image/Show.png')} style={styles.eye} contentFit="contain" />
-              </Pressable>,
+              <PasswordToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />,
             )}
           </View>
         </View>
@@ -264,6 +257,5 @@ const styles = StyleSheet.create({
   camera: { position: 'absolute', right: 0, bottom: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   cameraIcon: { width: 18, height: 18 },
   fields: { alignItems: 'center' },
-  eye: { width: 20, height: 20 },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
 });

@@ -88,6 +88,16 @@ function HandleBar() {
   return <View style={styles.handle} />;
 }
 
+/** Runs a sheet's action and closes the sheet once it is done, unless the sheet has gone meanwhile. */
+function useCloseWhenDone(action: () => Promise<boolean | null>): () => Promise<void> {
+  const key = useRouteKey();
+  const mounted = useMounted();
+  return async () => {
+    const done = await action();
+    if (done && mounted.current) closeSheet(key);
+  };
+}
+
 function Radio({ on }: { on: boolean }) {
   return (
     <View style={[styles.radio, { borderColor: on ? brand : labelGrey }]}>
@@ -102,15 +112,10 @@ export function CancelSheet({ choice, confirm }: { choice: CancelChoice; confirm
   const notifire = useColorNotifire();
   const t = useTr();
   const key = useRouteKey();
-  const mounted = useMounted();
+  const onConfirm = useCloseWhenDone(() => choice.run(confirm));
   const { W, H } = screenSize();
   const ink = notifire.getwhitecolor;
   const gap = <View style={{ height: H * 0.02 }} />;
-
-  const onConfirm = async () => {
-    const done = await choice.run(confirm);
-    if (done && mounted.current) closeSheet(key);
-  };
 
   return (
     <SheetFrame background={notifire.getprimerycolor} radius={24} testID="cancel-sheet">
@@ -223,15 +228,9 @@ export function ReviewSheet({ input, title, submit }: { input: ReviewInput; titl
   useNotifier(input.comment);
   const notifire = useColorNotifire();
   const t = useTr();
-  const key = useRouteKey();
-  const mounted = useMounted();
+  const onSubmit = useCloseWhenDone(() => input.run(submit));
   const { W, H } = screenSize();
   const ink = notifire.getwhitecolor;
-
-  const onSubmit = async () => {
-    const done = await input.run(submit);
-    if (done && mounted.current) closeSheet(key);
-  };
 
   return (
     <SheetFrame background={notifire.getprimerycolor} radius={20} testID="review-sheet">
