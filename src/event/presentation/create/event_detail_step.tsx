@@ -1,14 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier } from '../../../core/ChangeNotifier';
-import { useTextController } from '../../../core/TextController';
 import { DateTimePickerBox, formatTimeOfDay } from '../../../platform/dateTimePicker';
 import { brand } from '../../../utils/color';
 import { formatDate } from '../../../utils/extensions/date_time_extension';
 import { timeOfDay, TimeOfDay } from '../../domain/event_model';
-import { EventTextFields } from './event_text_fields';
+import { FormTextField } from './event_text_fields';
 import { boxStyles } from './form_styles';
-import { useEventForm, useFieldDebounce } from './form_context';
+import { useEventForm } from './form_context';
 
 /** 180 days, the latest start date offered. */
 const LAST_DATE_OFFSET_MS = 15552000 * 1000;
@@ -16,16 +15,13 @@ const LAST_DATE_OFFSET_MS = 15552000 * 1000;
 /** The first step: name, start date, start and end time, description and disclaimer. */
 export function EventDetailStep() {
   const { model } = useEventForm();
-  const name = useTextController();
-  const debounce = useFieldDebounce();
   return (
     <View testID="event-detail-step">
-      <EventTextFields
+      <FormTextField
         label="Event Name"
         hint="e.g Zindara Workshop for Kids"
-        controller={name}
         keyboardType="default"
-        onChanged={(text) => debounce.run(() => model.updateName(text))}
+        onSettled={(text) => model.updateName(text)}
         testID="event-name"
       />
       <StartDateBox />
@@ -91,32 +87,26 @@ function TimeBox({ which }: { which: 'start' | 'end' }) {
 
 function EventDescription() {
   const { model } = useEventForm();
-  const description = useTextController();
-  const disclaimer = useTextController();
-  const descDebounce = useFieldDebounce();
-  const discDebounce = useFieldDebounce();
   return (
     <View>
-      <EventTextFields
+      <FormTextField
         label="Event Description"
         hint=""
-        controller={description}
         keyboardType="default"
         multiline
         minLines={2}
         maxLines={5}
-        onChanged={(text) => descDebounce.run(() => model.updateDesc(text))}
+        onSettled={(text) => model.updateDesc(text)}
         testID="event-description"
       />
-      <EventTextFields
+      <FormTextField
         label="Event Disclaimer"
         hint=""
-        controller={disclaimer}
         keyboardType="default"
         multiline
         minLines={2}
         maxLines={5}
-        onChanged={(text) => discDebounce.run(() => model.updateDisc(text))}
+        onSettled={(text) => model.updateDisc(text)}
         testID="event-disclaimer"
       />
     </View>

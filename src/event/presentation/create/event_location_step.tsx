@@ -7,29 +7,25 @@ import { useNotifier } from '../../../core/ChangeNotifier';
 import { debugLog } from '../../../core/log';
 import { nav } from '../../../core/navigation';
 import { useController } from '../../../core/registry';
-import { useTextController } from '../../../core/TextController';
 import { blackColor, buttonColor, eventChipColor, eventGrey, whiteColor } from '../../../utils/color';
 import { PlaceDetail, placeAddress } from '../../../utils/place';
 import type { Category } from '../../domain/event_model';
-import { EventTextFields } from './event_text_fields';
-import { useEventForm, useFieldDebounce } from './form_context';
+import { FormTextField } from './event_text_fields';
+import { useEventForm } from './form_context';
 import { boxStyles } from './form_styles';
 import { font } from '../../../utils/font';
 
 /** The second step: place name, the address picked on the map, and the category. */
 export function EventLocationStep() {
   const { model } = useEventForm();
-  const placeName = useTextController();
-  const debounce = useFieldDebounce();
   return (
     <View testID="event-location-step">
       <Text style={boxStyles.heading}>Event Location</Text>
-      <EventTextFields
+      <FormTextField
         label="Event Place Name"
         hint="e.g State Mosque"
-        controller={placeName}
         keyboardType="default"
-        onChanged={(t) => debounce.run(() => model.setPlaceName(t))}
+        onSettled={(t) => model.setPlaceName(t)}
         testID="event-place-name"
       />
       <AddressBox />

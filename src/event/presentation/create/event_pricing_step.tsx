@@ -4,13 +4,12 @@ import { LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-nati
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useNotifier } from '../../../core/ChangeNotifier';
-import { useTextController } from '../../../core/TextController';
 import type { PickedImage } from '../../../platform/imagePicker';
 import { blackColor, eventDashColor, eventGrey } from '../../../utils/color';
 import { ImageUtil } from '../../../utils/image_util';
 import { parseLimit, parsePrice } from '../../domain/event_model';
-import { EventTextFields } from './event_text_fields';
-import { useEventForm, useFieldDebounce } from './form_context';
+import { FormTextField } from './event_text_fields';
+import { useEventForm } from './form_context';
 import { boxStyles } from './form_styles';
 import { font } from '../../../utils/font';
 
@@ -18,37 +17,28 @@ import { font } from '../../../utils/font';
 export function EventPricingStep() {
   const { model } = useEventForm();
   useNotifier(model);
-  const type = useTextController();
-  const price = useTextController();
-  const limit = useTextController();
-  const typeDebounce = useFieldDebounce();
-  const priceDebounce = useFieldDebounce();
-  const limitDebounce = useFieldDebounce();
   return (
     <View testID="event-pricing-step">
       <Text style={boxStyles.heading}>Event Pricing</Text>
-      <EventTextFields
+      <FormTextField
         label="Event Type"
         hint="e.g Workshop"
-        controller={type}
         keyboardType="default"
-        onChanged={(t) => typeDebounce.run(() => model.setEventType(t))}
+        onSettled={(t) => model.setEventType(t)}
         testID="event-type"
       />
-      <EventTextFields
+      <FormTextField
         label="Ticket Price $"
         hint="e.g 5"
-        controller={price}
         keyboardType="decimal-pad"
-        onChanged={(t) => priceDebounce.run(() => model.setEventPrice(parsePrice(t)))}
+        onSettled={(t) => model.setEventPrice(parsePrice(t))}
         testID="event-price"
       />
-      <EventTextFields
+      <FormTextField
         label="Ticket Limit"
         hint="e.g 30"
-        controller={limit}
         keyboardType="number-pad"
-        onChanged={(t) => limitDebounce.run(() => model.setTicketLimit(parseLimit(t)))}
+        onSettled={(t) => model.setTicketLimit(parseLimit(t))}
         testID="event-limit"
       />
       <Text style={styles.mediaTitle}>Event Image</Text>

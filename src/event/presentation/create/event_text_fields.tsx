@@ -3,9 +3,10 @@ import { KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { useNotifier } from '../../../core/ChangeNotifier';
 import { sp } from '../../../core/scale';
-import { TextController } from '../../../core/TextController';
+import { TextController, useTextController } from '../../../core/TextController';
 import { blackColor, buttonColor, eventGrey, eventGrey300, whiteColor } from '../../../utils/color';
 import { font } from '../../../utils/font';
+import { useFieldDebounce } from './form_context';
 
 export interface EventTextFieldsProps {
   label: string;
@@ -70,6 +71,13 @@ export function EventTextFields(props: EventTextFieldsProps) {
       </Text>
     </View>
   );
+}
+
+/** A field of the event form with its own text; the model gets what was typed once typing pauses. */
+export function FormTextField({ onSettled, ...props }: Omit<EventTextFieldsProps, 'controller' | 'onChanged'> & { onSettled: (text: string) => void }) {
+  const controller = useTextController();
+  const debounce = useFieldDebounce();
+  return <EventTextFields {...props} controller={controller} onChanged={(text) => debounce.run(() => onSettled(text))} />;
 }
 
 const styles = StyleSheet.create({
