@@ -12,8 +12,8 @@ import { nav } from '../core/navigation';
 import { useScreenLoad } from '../core/useScreenLoad';
 import { baseUrl } from '../config';
 import { ImageName, img } from '../images';
+import { BottomButton } from '../utils/BottomButton';
 import { isLoadingCircular } from '../utils/AppWidget';
-import { Custombutton } from '../utils/botton';
 import { avatarFill, black25, brand, cardShadow, carouselEmpty, galleryBorderColor, labelGrey, white, white12 } from '../utils/color';
 import { HtmlView } from '../utils/HtmlView';
 import { IconInfoRow, SponsorRow } from '../utils/InfoRow';
@@ -157,9 +157,7 @@ export function Booking({ ticketId }: { ticketId?: string }) {
   );
 
   const buyMore = (
-    <Pressable accessibilityRole="button" style={styles.buy} onPress={() => nav.push('Bottombar')} testID="buy-more-ticket">
-      {Custombutton.button(t('Buy More Ticket'), W * 0.1, W * 0.1)}
-    </Pressable>
+    <BottomButton accessibilityRole="button" label={t('Buy More Ticket')} onPress={() => nav.push('Bottombar')} testID="buy-more-ticket" />
   );
 
   if (load.loading) {
@@ -267,5 +265,4 @@ const styles = StyleSheet.create({
   badgeText: { color: white, fontSize: 15, fontFamily: font.bold, fontWeight: '700' },
   galleryStrip: { gap: 10 },
   thumb: { borderRadius: 16, borderWidth: 1, borderColor: galleryBorderColor },
-  buy: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },
 });

@@ -13,10 +13,10 @@ import { useOpening } from '../core/useOpening';
 import { useScreenLoad } from '../core/useScreenLoad';
 import { ImageName } from '../images';
 import { openUrl } from '../platform/openUrl';
+import { BottomButton } from '../utils/BottomButton';
 import { isLoadingCircular } from '../utils/AppWidget';
 import { HtmlView } from '../utils/HtmlView';
 import { IconInfoRow, SponsorRow } from '../utils/InfoRow';
-import { Custombutton } from '../utils/botton';
 import { AvatarStack } from './AvatarStack';
 import { sendBookmark } from './bookmarkToggle';
 import { Carousel } from './Carousel';
@@ -221,15 +221,13 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
         {gallery.length ? <View style={{ height: H * 0.1 }} /> : null}
         <View style={{ height: H / 15 + 24 }} />
       </ScrollView>
-      <Pressable
-        style={styles.buy}
+      <BottomButton
+        label={t('BUY TICKET') + '$' + (event ? text(event.ticket_price) : '')}
         onPress={() => {
           if (event) nav.push('Ticket', { eventId: text(event.event_id) }, { transition: 'none' });
         }}
         testID="buy-ticket"
-      >
-        {Custombutton.button(t('BUY TICKET') + '$' + (event ? text(event.ticket_price) : ''), W * 0.1, W * 0.1)}
-      </Pressable>
+      />
     </View>
   );
 }
@@ -265,5 +263,4 @@ const styles = StyleSheet.create({
   galleryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 18 },
   viewAll: { color: BRAND, fontSize: 14, fontFamily: font.bold, fontWeight: '700' },
   thumb: { borderRadius: 12 },
-  buy: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },
 });

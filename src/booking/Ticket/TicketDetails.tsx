@@ -10,13 +10,13 @@ import { debugLog } from '../../core/log';
 import { nav } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { globals } from '../../globals';
+import { BottomButton } from '../../utils/BottomButton';
 import { BackArrow, font, screenSize } from '../../utils/widgets';
 import { img } from '../../images';
 import { files } from '../../platform/files';
 import { shareSheet } from '../../platform/share';
 import { viewShot } from '../../platform/viewShot';
 import { isLoadingCircular } from '../../utils/AppWidget';
-import { Custombutton } from '../../utils/botton';
 import { labelGrey } from '../../utils/color';
 import { QrCode } from '../../utils/QrCode';
 
@@ -177,9 +177,13 @@ export function TicketDetailPage({ ticketId }: { ticketId?: string }) {
           )}
         </View>
       </ScrollView>
-      <Pressable accessibilityRole="button" accessibilityState={{ busy: downloading }} onPress={download} style={styles.download} testID="download-ticket">
-        {Custombutton.button(t('Download Ticket'), W * 0.1, W * 0.1)}
-      </Pressable>
+      <BottomButton
+        accessibilityRole="button"
+        accessibilityState={{ busy: downloading }}
+        label={t('Download Ticket')}
+        onPress={download}
+        testID="download-ticket"
+      />
     </View>
   );
 }
@@ -195,5 +199,4 @@ const styles = StyleSheet.create({
   userRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   userValue: { fontSize: 15, fontFamily: font.bold, fontWeight: '700', textAlign: 'right', flexShrink: 1, marginLeft: 12 },
   qr: { alignItems: 'center' },
-  download: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },
 });

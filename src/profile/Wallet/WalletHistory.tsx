@@ -9,7 +9,7 @@ import { nav } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { globals } from '../../globals';
 import { img } from '../../images';
-import { Custombutton } from '../../utils/botton';
+import { BottomButton } from '../../utils/BottomButton';
 import { badgeGrey, brand, debitOrangeColor, labelGrey } from '../../utils/color';
 import { ColorNotifire } from '../../utils/colornotifire';
 import { BackArrow, font, screenSize } from '../../utils/widgets';
@@ -46,7 +46,7 @@ export function walletList(item: Walletitem, index: number, notifire: ColorNotif
 export function WalletReportPage() {
   const notifire = useDarkModeLoad();
   const t = useTr();
-  const { H, W } = screenSize();
+  const { H } = screenSize();
   const load = useScreenLoad<WalletReport>(async () => {
     const outcome = await walletReport();
     return outcome.kind === 'ok' ? outcome.data : undefined;
@@ -83,9 +83,7 @@ export function WalletReportPage() {
           <Text style={[styles.emptyText, { color: notifire.gettextcolor }]}>{t("Looks like you haven't booked yet")}</Text>
         </View>
       )}
-      <Pressable accessibilityRole="button" onPress={add} style={styles.fab} testID="wallet-add-amount">
-        {Custombutton.button(t('Add AMOUNT').toUpperCase(), W * 0.1, W * 0.1)}
-      </Pressable>
+      <BottomButton accessibilityRole="button" label={t('Add AMOUNT').toUpperCase()} onPress={add} testID="wallet-add-amount" />
     </View>
   );
 }
@@ -104,5 +102,4 @@ const styles = StyleSheet.create({
   amount: { fontSize: 15, fontFamily: font.bold, fontWeight: '700', maxWidth: '40%' },
   empty: { alignItems: 'center', marginTop: 30 },
   emptyText: { fontSize: 16, fontFamily: font.bold, fontWeight: '700', marginTop: 12, textAlign: 'center', paddingHorizontal: 20 },
-  fab: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },
 });

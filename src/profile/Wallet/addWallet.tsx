@@ -11,7 +11,7 @@ import { nav } from '../../core/navigation';
 import { useTextController } from '../../core/TextController';
 import { img } from '../../images';
 import { usePayment } from '../../payment/usePayment';
-import { Custombutton } from '../../utils/botton';
+import { BottomButton } from '../../utils/BottomButton';
 import { border, heartRed } from '../../utils/color';
 import { Customtextfild } from '../../utils/ctextfield';
 import { BackArrow, font, screenSize } from '../../utils/widgets';
@@ -104,9 +104,7 @@ export function AddWalletPage({ balance = '' }: { balance?: string }) {
           ) : null}
         </View>
       </ScrollView>
-      <Pressable accessibilityRole="button" onPress={add} style={styles.fab} testID="wallet-add">
-        {Custombutton.button(t('Add').toUpperCase(), W * 0.1, W * 0.1)}
-      </Pressable>
+      <BottomButton accessibilityRole="button" label={t('Add').toUpperCase()} onPress={add} testID="wallet-add" />
     </View>
   );
 }
@@ -121,5 +119,4 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderColor: border, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8 },
   chipText: { fontSize: 14, fontFamily: font.bold, fontWeight: '600' },
   notice: { color: heartRed, fontSize: 14, fontFamily: font.regular, marginTop: 18, textAlign: 'center' },
-  fab: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },
 });
