@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../Api/decode';
 import { WalletReport, Walletitem, walletReport } from '../../Api/wallet';
@@ -12,8 +12,9 @@ import { img } from '../../images';
 import { BottomButton } from '../../utils/BottomButton';
 import { badgeGrey, brand, debitOrangeColor, labelGrey } from '../../utils/color';
 import { ColorNotifire } from '../../utils/colornotifire';
-import { BackArrow, font, screenSize } from '../../utils/widgets';
+import { font, screenSize } from '../../utils/widgets';
 import { BalanceCard } from './BalanceCard';
+import { WalletHeader } from './WalletHeader';
 
 /** A row's amount: the amount, then the currency, then "+" for a credit or "- " for money spent. */
 export function rowAmount(item: Walletitem): { label: string; credit: boolean } {
@@ -60,10 +61,7 @@ export function WalletReportPage() {
   const ink = notifire.getwhitecolor;
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="wallet-page">
-      <Pressable onPress={() => nav.pop()} style={styles.header} accessibilityRole="button">
-        <BackArrow color={ink} />
-        <Text style={[styles.title, { color: ink }]}>{t('Wallet')}</Text>
-      </Pressable>
+      <WalletHeader title={t('Wallet')} ink={ink} />
       <BalanceCard balance={wallet} />
       <Text style={[styles.heading, { color: ink }]}>History</Text>
       {items.length ? (
@@ -90,8 +88,6 @@ export function WalletReportPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  title: { fontSize: 20, fontFamily: font.bold, fontWeight: '700' },
   heading: { fontSize: 18, fontFamily: font.bold, fontWeight: '700', marginHorizontal: 18, marginTop: 16, marginBottom: 8 },
   list: { alignItems: 'center', gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: badgeGrey, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },

@@ -14,8 +14,9 @@ import { usePayment } from '../../payment/usePayment';
 import { BottomButton } from '../../utils/BottomButton';
 import { border, heartRed } from '../../utils/color';
 import { Customtextfild } from '../../utils/ctextfield';
-import { BackArrow, font, screenSize } from '../../utils/widgets';
+import { font, screenSize } from '../../utils/widgets';
 import { BalanceCard } from './BalanceCard';
+import { WalletHeader } from './WalletHeader';
 
 export const PRESET_AMOUNTS = ['100', '200', '300', '400', '500', '600', '700', '800'] as const;
 
@@ -81,10 +82,7 @@ export function AddWalletPage({ balance = '' }: { balance?: string }) {
   const ink = notifire.getwhitecolor;
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="add-wallet-page">
-      <Pressable onPress={() => nav.pop()} style={styles.header} accessibilityRole="button">
-        <BackArrow color={ink} />
-        <Text style={[styles.title, { color: ink }]}>{t('Add Wallet')}</Text>
-      </Pressable>
+      <WalletHeader title={t('Add Wallet')} ink={ink} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: H / 15 + 40 }}>
         <BalanceCard balance={balance} />
         <View style={styles.body}>
@@ -111,8 +109,6 @@ export function AddWalletPage({ balance = '' }: { balance?: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  title: { fontSize: 20, fontFamily: font.bold, fontWeight: '700' },
   body: { paddingHorizontal: 18, paddingTop: 18 },
   label: { fontSize: 16, fontFamily: font.bold, fontWeight: '600', marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 10, marginTop: 16 },

@@ -1,0 +1,19 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { nav } from '../../core/navigation';
+import { BackArrow, font } from '../../utils/widgets';
+
+/** The wallet pages' top row: the back arrow and the page's title; a tap anywhere on it goes back. */
+export function WalletHeader({ title, ink }: { title: string; ink: string }) {
+  return (
+    <Pressable onPress={() => nav.pop()} style={styles.header} accessibilityRole="button">
+      <BackArrow color={ink} />
+      <Text style={[styles.title, { color: ink }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
+  title: { fontSize: 20, fontFamily: font.bold, fontWeight: '700' },
+});
