@@ -13,12 +13,13 @@ import { useScreenLoad } from '../core/useScreenLoad';
 import { baseUrl } from '../config';
 import { ImageName, img } from '../images';
 import { BottomButton } from '../utils/BottomButton';
+import { CoverTopBar } from '../utils/CoverTopBar';
 import { isLoadingCircular } from '../utils/AppWidget';
-import { avatarFill, black25, brand, cardShadow, carouselEmpty, galleryBorderColor, labelGrey, white, white12 } from '../utils/color';
+import { avatarFill, brand, cardShadow, carouselEmpty, galleryBorderColor, labelGrey, white, white12 } from '../utils/color';
 import { HtmlView } from '../utils/HtmlView';
 import { IconInfoRow, SponsorRow } from '../utils/InfoRow';
 import { PageDots } from '../utils/PageDots';
-import { BackArrow, EventImage, font, screenSize } from '../utils/widgets';
+import { EventImage, font, screenSize } from '../utils/widgets';
 
 const DEFAULT_AVATAR = 'images/profile/pic.png';
 const SYSTEM_FONTS = [font.regular, font.bold];
@@ -177,11 +178,7 @@ export function Booking({ ticketId }: { ticketId?: string }) {
       <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: H / 15 + 40 }}>
         <View style={{ height: carouselH + cardH / 2 }}>
           <CoverPager paths={event ? textList(event.event_cover_img) : []} width={W} height={carouselH} />
-          <View style={styles.topShade} pointerEvents="none" />
-          <View style={styles.topRow}>
-            <BackArrow color={white} />
-            <Text style={styles.topTitle}>{t('My Booking')}</Text>
-          </View>
+          <CoverTopBar title={t('My Booking')} titleStyle={styles.topTitle} />
           <View
             style={[styles.tiles, { top: carouselH - cardH / 2, height: cardH, backgroundColor: notifire.getcardcolor }, notifire.isDark && styles.tilesDark]}
             testID="booking-tiles"
@@ -232,8 +229,6 @@ export function Booking({ ticketId }: { ticketId?: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: 80, backgroundColor: black25 },
-  topRow: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 14 },
   topTitle: { color: white, fontSize: 18, fontFamily: font.extraBold, fontWeight: '800' },
   tiles: {
     position: 'absolute',

@@ -14,6 +14,7 @@ import { useScreenLoad } from '../core/useScreenLoad';
 import { ImageName } from '../images';
 import { openUrl } from '../platform/openUrl';
 import { BottomButton } from '../utils/BottomButton';
+import { CoverTopBar } from '../utils/CoverTopBar';
 import { isLoadingCircular } from '../utils/AppWidget';
 import { HtmlView } from '../utils/HtmlView';
 import { IconInfoRow, SponsorRow } from '../utils/InfoRow';
@@ -24,8 +25,8 @@ import { HeartIcon } from '../utils/HeartIcon';
 import { useInviteShare } from './invite';
 import { avatarList, EventRecord, isBookmarked, picture, Received, showsAttendees, Sponsor, text, textList } from './records';
 import { isWebLink } from './richText';
-import { BackArrow, BRAND, font, GREY, HEART_RED, HeartBadge, screenSize } from '../utils/widgets';
-import { black25, cardShadow, goingViolet, white, white12, white50 } from '../utils/color';
+import { BRAND, font, GREY, HEART_RED, HeartBadge, screenSize } from '../utils/widgets';
+import { cardShadow, goingViolet, white, white12, white50 } from '../utils/color';
 
 async function openLink(href: unknown) {
   if (!isWebLink(href)) return;
@@ -139,10 +140,7 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
     <View style={[styles.page, { backgroundColor: page }]} testID="event-details">
       <View style={{ height: carouselH + cardHeight / 2 }}>
         <Carousel paths={covers} width={W} height={carouselH} />
-        <View style={styles.topShade} pointerEvents="none" />
-        <View style={styles.topRow}>
-          <BackArrow color={white} />
-          <Text style={styles.topTitle}>{t('Event Details')}</Text>
+        <CoverTopBar title={t('Event Details')} titleStyle={styles.topTitle}>
           <View style={{ flex: 1 }} />
           {event ? (
             <HeartBadge
@@ -158,7 +156,7 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
               <HeartIcon filled={false} size={22} color={HEART_RED} />
             </View>
           )}
-        </View>
+        </CoverTopBar>
         <View style={[styles.attCard, { width: W / 1.4, height: cardHeight, left: (W - W / 1.4) / 2, top: carouselH - cardHeight / 2, backgroundColor: page }, notifire.isDark && styles.attCardDark]}>
           {event && showsAttendees(event) ? (
             <>
@@ -234,8 +232,6 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: 80, backgroundColor: black25 },
-  topRow: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 14 },
   topTitle: { color: white, fontSize: 20, fontFamily: font.bold, fontWeight: '700' },
   heartBadge: { width: 36, height: 36, borderRadius: 18, backgroundColor: white50, alignItems: 'center', justifyContent: 'center' },
   attCard: {
