@@ -20,6 +20,7 @@ const nativeOnly = [
   'expo-application',
   'expo-linking',
   'expo-localization',
+  'expo-splash-screen',
   'firebase',
 ];
 // Whole package names (and their subpaths) only, so a relative "./platform/firebase" stays allowed.

@@ -1,86 +1,20 @@
-import { DefaultTheme, LinkingOptions, NavigationContainer, Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
-import React, { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { LocaleScope, localeNotifier } from './core/i18n';
-import { navigationRef, onNavigationStateChange } from './core/navigation';
-import { RouteKeyContext } from './core/routeContext';
-import { ScreenErrorBoundary } from './utils/ScreenErrorBoundary';
-import { toastConfig } from './utils/toast';
 import { localization } from './platform/localization';
-import { routes } from './routes';
+import { RootStackHost } from './RootStackHost';
+import { Spleshscreen } from './spleshscreen';
+import { useAppFonts } from './utils/appFonts';
+import { white } from './utils/color';
 import { colorNotifire, ColorNotifireContext } from './utils/colornotifire';
-import { swatchBlue, transparent, white } from './utils/color';
-import { font } from './utils/font';
+import { ToastHost } from './utils/toastHost';
 
-const Stack = createNativeStackNavigator();
-
-type RouteProps = { route: { key: string; name: string; params?: Record<string, unknown> } };
-
-function RouteHost({ route }: RouteProps) {
-  const Screen = routes[route.name].component;
-  const { __transition: _t, __resultId: _r, __gen: _g, ...props } = route.params ?? {};
-  return (
-    <RouteKeyContext.Provider value={route.key}>
-      <ScreenErrorBoundary name={route.name}>
-        <Suspense fallback={null}>
-          <Screen {...props} />
-        </Suspense>
-      </ScreenErrorBoundary>
-    </RouteKeyContext.Provider>
-  );
-}
-
-// Urbanist stands in for Gilroy under every family name the screens use; an operator with a Gilroy
-// licence replaces the files.
-const regular = require('../assets/fonts/Urbanist_400Regular.ttf');
-const medium = require('../assets/fonts/Urbanist_500Medium.ttf');
-const bold = require('../assets/fonts/Urbanist_700Bold.ttf');
-const extraBold = require('../assets/fonts/Urbanist_800ExtraBold.ttf');
-
-export const appFonts = {
-  [font.plain]: regular,
-  [font.normal]: regular,
-  [font.regular]: medium,
-  [font.regularAlias]: medium,
-  [font.bold]: bold,
-  [font.boldAlias]: bold,
-  [font.extraBold]: extraBold,
-};
-
-// One theme for light and dark platform settings: the blue primary swatch and the "Gilroy" family. The
-// app's own dark mode is the ColorNotifire palette, not this theme.
-export const appTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: swatchBlue, background: white },
-  fonts: {
-    regular: { fontFamily: font.plain, fontWeight: '400' },
-    medium: { fontFamily: font.regular, fontWeight: '500' },
-    bold: { fontFamily: font.bold, fontWeight: '700' },
-    heavy: { fontFamily: font.extraBold, fontWeight: '800' },
-  },
-};
-
-/**
- * On web every screen gets an entry in the browser's history, so its back and forward buttons move
- * through the stack. Each launch starts at the splash, whatever the address says.
- */
-export const webHistory: LinkingOptions<Record<string, object | undefined>> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  getStateFromPath: () => undefined,
-  getPathFromState: (state) => {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    return !route || route.name === 'Spleshscreen' ? '/' : '/' + route.name;
-  },
-};
-
-/** The app's title in every language (never looked up in the translation table). */
-export const APP_TITLE = 'Zindara Events';
+// In the browser the root stack, with the navigation library, loads after the first frame and the splash
+// is drawn at once, beneath the stack: the stack's first route ("Spleshscreen") is see-through while it is
+// open, and the splash goes when that route is removed. Android and iOS keep the splash as the route's
+// screen.
+const SPLASH_BENEATH = Platform.OS === 'web';
 
 /** While the app runs, a change of the device language replaces the display locale with the device's. */
 function useDeviceLocaleFollow(): void {
@@ -94,49 +28,28 @@ function useDeviceLocaleFollow(): void {
 }
 
 export function RootView() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
   useDeviceLocaleFollow();
-  // Until the fonts are in, the page shows the splash's light background rather than text in a
+  const [splashRoute, setSplashRoute] = useState(true);
+  // Until the fonts are in (Android and iOS), the platform's splash stays up and nothing is drawn in a
   // fallback face.
-  if (!fontsLoaded && !fontError) return <View style={styles.root} testID="root-loading" />;
+  if (!fontsReady) return <View style={styles.root} testID="root-loading" />;
   return (
-    <SafeAreaProvider>
-      <ColorNotifireContext.Provider value={colorNotifire}>
-        <LocaleScope>
-          <View style={styles.root}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={appTheme}
-              onStateChange={onNavigationStateChange}
-              onReady={onNavigationStateChange}
-              documentTitle={{ formatter: () => APP_TITLE }}
-              linking={webHistory}
-            >
-              <Stack.Navigator
-                initialRouteName="Spleshscreen"
-                screenOptions={({ route }) => {
-                  const params = route.params as Record<string, unknown> | undefined;
-                  const sheet = routes[route.name]?.presentation === 'transparentModal';
-                  return {
-                    headerShown: false,
-                    // The shell answers back presses itself (two within 2 s close it).
-                    gestureEnabled: route.name !== 'Bottombar',
-                    animation: params?.__transition === 'none' ? 'none' : sheet ? 'fade' : 'default',
-                    presentation: sheet ? 'transparentModal' : 'card',
-                    contentStyle: sheet ? { backgroundColor: transparent } : undefined,
-                  };
-                }}
-              >
-                {Object.keys(routes).map((name) => (
-                  <Stack.Screen key={name} name={name} component={RouteHost as React.ComponentType<object>} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <Toast config={toastConfig} position="bottom" bottomOffset={60} />
-          </View>
-        </LocaleScope>
-      </ColorNotifireContext.Provider>
-    </SafeAreaProvider>
+    <ColorNotifireContext.Provider value={colorNotifire}>
+      <LocaleScope>
+        <View style={styles.root}>
+          {SPLASH_BENEATH && splashRoute ? (
+            <View style={StyleSheet.absoluteFill}>
+              <Spleshscreen />
+            </View>
+          ) : null}
+          <Suspense fallback={null}>
+            <RootStackHost splashBeneath={SPLASH_BENEATH} onSplashRouteRemoved={() => setSplashRoute(false)} />
+          </Suspense>
+          <ToastHost />
+        </View>
+      </LocaleScope>
+    </ColorNotifireContext.Provider>
   );
 }
 

@@ -1,11 +1,17 @@
+import { render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { getData } from './core/storage';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { main, resetMainForTests } from './main';
+import { App, main, resetMainForTests } from './main';
 import { firebaseApp } from './platform/firebase';
 
 jest.mock('./platform/firebase', () => ({ firebaseApp: { initializeApp: jest.fn(async () => {}) } }));
+jest.mock('./platform/splashScreen', () => ({ splashScreen: { hold: jest.fn(), release: jest.fn() } }));
+jest.mock('./RootView', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { RootView: () => <Text>root view</Text> };
+});
 
 describe('main', () => {
   beforeEach(() => resetMainForTests());
@@ -18,6 +24,32 @@ describe('main', () => {
     await main();
     expect(order).toEqual(['store', 'firebase']);
     expect(firebaseApp.initializeApp).toHaveBeenCalledWith('tallyhub', DefaultFirebaseOptions.currentPlatform);
+  });
+});
+
+describe('App', () => {
+  beforeEach(() => resetMainForTests());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('holds the platform splash and draws the root view while the store is still loading', () => {
+    const { splashScreen } = jest.requireMock('./platform/splashScreen') as { splashScreen: { hold: jest.Mock } };
+    splashScreen.hold.mockClear();
+    jest.spyOn(getData, 'init').mockReturnValue(new Promise(() => {}));
+    void main();
+    render(<App />);
+    expect(splashScreen.hold).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('root view')).toBeTruthy();
+  });
+
+  it('on a platform without Firebase options fails before drawing anything', () => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'tvos', configurable: true });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(() => render(<App />)).toThrow('DefaultFirebaseOptions are not supported for this platform.');
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    }
   });
 });
 

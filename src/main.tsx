@@ -3,9 +3,11 @@ import { I18nManager } from 'react-native';
 
 import { localeNotifier } from './core/i18n';
 import { guardLongWords } from './core/longWords';
+import { setStartup } from './core/startup';
 import { getData } from './core/storage';
 import { DefaultFirebaseOptions, FIREBASE_APP_NAME } from './firebase_options';
 import { firebaseApp } from './platform/firebase';
+import { splashScreen } from './platform/splashScreen';
 import { installTranslations } from './localeTable';
 import { RootView } from './RootView';
 
@@ -13,11 +15,14 @@ let started: Promise<void> | null = null;
 
 /**
  * Start-up, each step awaited before the next: the translation table handed to the lookup, the session
- * store, then the Firebase app "tallyhub", then the root view (drawn by `App` once this resolves). Runs once; a failure (such as a platform
- * without Firebase options) rejects before any screen is shown.
+ * store, then the Firebase app "tallyhub". The root view is drawn meanwhile (its splash shows nothing that
+ * needs them); whatever reads the store or Firebase after the splash waits for this (`afterStartup`).
+ * Runs once.
  */
 export function main(): Promise<void> {
   if (!started) {
+    // The platform's splash stays up until the app's own splash is drawn.
+    splashScreen.hold();
     installTranslations();
     started = (async () => {
       guardLongWords();
@@ -27,34 +32,42 @@ export function main(): Promise<void> {
       await getData.init();
       await firebaseApp.initializeApp(FIREBASE_APP_NAME, DefaultFirebaseOptions.currentPlatform);
     })();
+    setStartup(started);
   }
   return started;
 }
 
-/** The registered root component: draws the root view once start-up has finished. */
+/** A platform without Firebase options fails before anything is drawn. */
+function unsupportedPlatform(): unknown {
+  try {
+    void DefaultFirebaseOptions.currentPlatform;
+    return null;
+  } catch (error) {
+    return error;
+  }
+}
+
+/** The registered root component: draws the root view at once and reports a failed start-up. */
 export function App() {
-  const [ready, setReady] = useState(false);
-  const [failure, setFailure] = useState<unknown>(null);
+  const [failure, setFailure] = useState<unknown>(unsupportedPlatform);
   useEffect(() => {
     let live = true;
     main().then(
-      () => live && setReady(true),
+      // The other languages arrive after the first frame (web loads them as a chunk of their own).
+      () => requestAnimationFrame(() => void localeNotifier.loadTable()),
       (error: unknown) => live && setFailure(error ?? new Error('start-up failed')),
     );
     return () => {
       live = false;
     };
   }, []);
-  useEffect(() => {
-    // The other languages arrive after the first screen (web loads them as a chunk of their own).
-    if (ready) void localeNotifier.loadTable();
-  }, [ready]);
   // Rethrown while drawing so the platform's error screen reports it.
   if (failure) throw failure;
-  return ready ? <RootView /> : null;
+  return <RootView />;
 }
 
 /** Test hook: lets `main` run again. */
 export function resetMainForTests(): void {
   started = null;
+  setStartup(Promise.resolve());
 }

@@ -1,5 +1,6 @@
 import { ComponentType, lazy } from 'react';
 
+import { setScreenPreloader } from './core/navigation';
 import { Spleshscreen } from './spleshscreen';
 
 // Every screen of the root stack. Screens past the splash load on demand so the entry chunk holds only
@@ -11,8 +12,24 @@ export interface RouteDef {
   presentation?: 'card' | 'transparentModal';
 }
 
+type Loaded = { default: ComponentType<any> };
+const preloads = new Map<ComponentType<any>, () => Promise<Loaded>>();
+
 function screen<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<any> {
-  return lazy(async () => ({ default: (await load())[name] as unknown as ComponentType<any> }));
+  let loaded: Loaded | undefined;
+  let loading: Promise<Loaded> | undefined;
+  const fetch = () =>
+    (loading ??= load().then(
+      (m) => (loaded = { default: m[name] as unknown as ComponentType<any> }),
+      (error: unknown) => {
+        loading = undefined; // a failed fetch ahead does not stand in the way of a later try
+        throw error;
+      },
+    ));
+  // Fetched ahead (nav.preload): drawn in its first frame, without a pass through the fallback.
+  const component = lazy(() => (loaded ? ({ then: (resolve: (m: Loaded) => void) => resolve(loaded!) } as Promise<Loaded>) : fetch()));
+  preloads.set(component, fetch);
+  return component;
 }
 
 export const routes: Record<string, RouteDef> = {
@@ -64,3 +81,8 @@ export const routes: Record<string, RouteDef> = {
   DeleteAccountDialog: { component: screen(() => import('./profile/screens'), 'DeleteAccountDialog'), presentation: 'transparentModal' },
   SignoutSheet: { component: screen(() => import('./profile/screens'), 'SignoutSheet'), presentation: 'transparentModal' },
 };
+
+setScreenPreloader((name) => {
+  const route = routes[name];
+  if (route) void preloads.get(route.component)?.().catch(() => {});
+});

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HomeController } from './Controller/AppController';
 import { AuthController } from './Controller/AuthController';
+import { nav } from './core/navigation';
 import { registry } from './core/registry';
+import { setStartup } from './core/startup';
 import { getData } from './core/storage';
 import { globals, resetGlobalsForTests } from './globals';
 import type { LocationService } from './platform/location';
@@ -23,6 +25,8 @@ jest.mock('./platform/location', () => ({
     reverseGeocode: jest.fn(),
   },
 }));
+
+jest.mock('./platform/splashScreen', () => ({ splashScreen: { hold: jest.fn(), release: jest.fn() } }));
 
 const fake = useFakeBackend();
 const navigation = recordNavigation();
@@ -93,6 +97,44 @@ describe('the splash', () => {
     renderScreen(<Spleshscreen />);
     await act(async () => {});
     expect(colorNotifire.isDark).toBe(false);
+  });
+
+  it('reads the stored user only once the store and Firebase are ready', async () => {
+    let finish = () => {};
+    setStartup(new Promise<void>((resolve) => (finish = resolve)));
+    try {
+      renderScreen(<Spleshscreen />);
+      await act(async () => jest.advanceTimersByTime(4000));
+      expect(navigation.calls).toEqual([]);
+      getData.resetForTests({ UserLogin: { id: '7' } });
+      await act(async () => finish());
+      expect(navigation.calls.map((c) => c.name)).toEqual(['Bottombar']);
+    } finally {
+      setStartup(Promise.resolve());
+    }
+  });
+
+  it('takes the platform splash down once drawn with its logo and palette, and fetches the next screen', async () => {
+    const { splashScreen } = jest.requireMock('./platform/splashScreen') as { splashScreen: { release: jest.Mock } };
+    splashScreen.release.mockClear();
+    const preload = jest.spyOn(nav, 'preload').mockImplementation(() => {});
+    renderScreen(<Spleshscreen />);
+    await act(async () => jest.advanceTimersByTime(100));
+    // The logo is still loading.
+    expect(splashScreen.release).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Zindara Events logo'), 'load');
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(splashScreen.release).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledWith('OnBoardingScreen');
+  });
+
+  it('takes the platform splash down when it opens the next screen, whatever the logo does', async () => {
+    const { splashScreen } = jest.requireMock('./platform/splashScreen') as { splashScreen: { release: jest.Mock } };
+    splashScreen.release.mockClear();
+    renderScreen(<Spleshscreen />);
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(splashScreen.release).toHaveBeenCalledTimes(1);
+    expect(navigation.calls.map((c) => c.name)).toEqual(['OnBoardingScreen']);
   });
 
   it('navigates on time while the location sequence is still waiting for a fix', async () => {

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HomeController } from './Controller/AppController';
 import { AuthController } from './Controller/AuthController';
@@ -10,13 +9,14 @@ import { debugLog } from './core/log';
 import { nav } from './core/navigation';
 import { registry } from './core/registry';
 import { sp } from './core/scale';
+import { afterStartup } from './core/startup';
 import { useOpening } from './core/useOpening';
-import { getData } from './core/storage';
+import { getData, save } from './core/storage';
 import { globals } from './globals';
-import { img } from './images';
 import { location } from './platform/location';
 import type { LocationService, Placemark } from './platform/location';
-import { save } from './utils/AppWidget';
+import { splashScreen } from './platform/splashScreen';
+import { splashLogo } from './splashLogo';
 import { ColorNotifire, useColorNotifire } from './utils/colornotifire';
 import { font } from './utils/font';
 
@@ -72,6 +72,19 @@ function recordScreenSize(height: number, width: number): void {
   globals.screenWidth = width;
 }
 
+/** The screen the splash opens: the shell for a signed-in user, else the onboarding. */
+function nextScreen(): 'Bottombar' | 'OnBoardingScreen' {
+  return getData.read('UserLogin') ? 'Bottombar' : 'OnBoardingScreen';
+}
+
+/** `run` once two frames have been painted after now. */
+function afterPaint(run: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(run);
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
 /** The first screen: registers the shared controllers, then opens the onboarding or the shell. */
 export function Spleshscreen() {
   // Registered before the first draw and bound to no route, so they outlive the splash.
@@ -80,18 +93,45 @@ export function Spleshscreen() {
     return registry.put(AuthController, () => new AuthController(), null);
   });
   const notifire = useColorNotifire();
+  const [paletteLoaded, setPaletteLoaded] = useState(false);
+  const [logoLoaded, setLogoLoaded] = useState(false);
 
-  useOpening(() => {
-    void locationSequence();
-    void splashDarkModeLoad(auth, notifire);
-  });
+  // Started when the splash is inserted, before its first frame is painted.
+  useOpening(
+    () => {
+      void locationSequence();
+      void splashDarkModeLoad(auth, notifire).finally(() => setPaletteLoaded(true));
+    },
+    { beforePaint: true },
+  );
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const timer = setTimeout(() => {
-      nav.push(getData.read('UserLogin') ? 'Bottombar' : 'OnBoardingScreen', undefined, { transition: 'none' });
+      // The next screen reads the session store (and may use Firebase): both are ready first, and so is
+      // the stack, which loads after the splash is drawn.
+      Promise.all([afterStartup(), nav.whenReady()]).then(
+        () => {
+          splashScreen.release();
+          nav.push(nextScreen(), undefined, { transition: 'none' });
+        },
+        () => {},
+      );
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [auth, notifire]);
+
+  // Once drawn in its stored palette with its logo, the platform's splash gives way to this one (they
+  // look the same) and the next screen is fetched ahead of the timer.
+  const drawn = paletteLoaded && logoLoaded;
+  useEffect(() => {
+    if (!drawn) return;
+    const cancel = afterPaint(() => splashScreen.release());
+    afterStartup().then(
+      () => nav.preload(nextScreen()),
+      () => {},
+    );
+    return cancel;
+  }, [drawn]);
 
   const { height, width } = useWindowDimensions();
   recordScreenSize(height, width);
@@ -100,10 +140,12 @@ export function Spleshscreen() {
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="splash">
       <View style={{ height: height / 2.5 }} />
       <Image
-        source={img('image/getevent.png')}
+        source={splashLogo}
         style={{ height: height / 7, width: height / 7 }}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityLabel="Zindara Events logo"
+        onLoad={() => setLogoLoaded(true)}
+        onError={() => setLogoLoaded(true)}
       />
       <View style={{ height: height / 30 }} />
       <View style={styles.row}>

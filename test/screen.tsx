@@ -36,6 +36,7 @@ export function recordNavigation(): { calls: NavCall[] } {
     jest.spyOn(nav, 'replaceAll').mockImplementation((name, params, options) => void calls.push({ kind: 'replaceAll', name, params, options }));
     jest.spyOn(nav, 'pop').mockImplementation((result) => void calls.push({ kind: 'pop', result }));
     jest.spyOn(nav, 'canPop').mockReturnValue(true);
+    jest.spyOn(nav, 'whenReady').mockResolvedValue();
     jest.spyOn(nav, 'pushForResult').mockImplementation((name, params, options) => {
       calls.push({ kind: 'pushForResult', name, params, options });
       return Promise.resolve(undefined);

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { apiBaseUrl, sessionCookieId } from '../config';
 import { encodeJson, JsonBody } from '../core/json';
 import { debugLog } from '../core/log';
+import { showToast } from '../utils/toastHost';
 
 /** A decoded backend reply: a plain map keyed by the backend's names. */
 export type ApiResponse = Record<string, unknown>;
@@ -87,7 +87,7 @@ export class ApiWrapper {
   /** The app's one toast style; a missing message shows nothing. */
   static showToastMessage(message: string | null | undefined): void {
     if (message === null || message === undefined) return;
-    Toast.show({ type: 'app', text1: String(message), position: 'bottom', visibilityTime: 2000 });
+    showToast(String(message));
   }
 
   private static async rawPost(path: string, body: JsonBody): Promise<string | null> {

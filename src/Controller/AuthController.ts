@@ -4,8 +4,7 @@ import { asMap } from '../Api/decode';
 import { ApiOutcome, toastRefusal } from '../Api/outcome';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { nav } from '../core/navigation';
-import { getData } from '../core/storage';
-import { save } from '../utils/AppWidget';
+import { getData, save } from '../core/storage';
 
 /** The sign-up data awaiting the SMS code, stored under "User". The password is not among them. */
 export interface PendingUser {

@@ -1,10 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from './ChangeNotifier';
-import { nav, navigationRef, onNavigationStateChange, resetNavigationForTests } from './navigation';
+import { actions, nav, navigationRef, onNavigationStateChange, resetNavigationForTests } from './navigation';
 import { registry, useController } from './registry';
 import { RouteKeyContext } from './routeContext';
 
@@ -114,5 +114,46 @@ describe('after replacing every screen', () => {
     expect(await screen.findByText('page signed out')).toBeTruthy();
     expect(screen.queryByText('page signed in')).toBeNull();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Page']);
+  });
+});
+
+describe('the stack, loaded after the first screen', () => {
+  it('is driven with the actions the navigation library makes', () => {
+    const params = { label: 'a', __transition: 'none' };
+    expect(actions.push('Page', params)).toEqual(StackActions.push('Page', params));
+    expect(actions.replace('Page', params)).toEqual(StackActions.replace('Page', params));
+    expect(actions.pop()).toEqual(StackActions.pop());
+    const state = { index: 0, routes: [{ name: 'Home', params }] };
+    expect(actions.reset(state)).toEqual(CommonActions.reset(state));
+  });
+
+  it('is waited for, and screens asked for ahead are fetched once the routes can', async () => {
+    let fresh: typeof import('./navigation') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fresh = require('./navigation');
+    });
+    const { nav: freshNav, navigationRef: freshRef, onNavigationStateChange: onChange, setScreenPreloader } = fresh!;
+    let ready = false;
+    void freshNav.whenReady().then(() => (ready = true));
+    freshNav.preload('OnBoardingScreen');
+    await act(async () => {});
+    expect(ready).toBe(false);
+
+    const fetched: string[] = [];
+    setScreenPreloader((name) => fetched.push(name));
+    freshNav.preload('Bottombar');
+    expect(fetched).toEqual(['OnBoardingScreen', 'Bottombar']);
+
+    render(
+      <NavigationContainer ref={freshRef} onReady={onChange}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Host as React.ComponentType<object>} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('home');
+    expect(ready).toBe(true);
+    await expect(freshNav.whenReady()).resolves.toBeUndefined();
   });
 });

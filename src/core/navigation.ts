@@ -1,9 +1,12 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NavigationAction, NavigationContainerRef, NavigationState, PartialState, Route } from '@react-navigation/native';
 
 import { registry } from './registry';
 
 // Navigation helpers over the one root stack. Screens are pushed by route name with their arguments as
 // params; sheets and dialogs are routes too, so "close the top screen" closes an open sheet.
+//
+// The navigation library loads with the stack, after the first screen is drawn (web), so this module only
+// speaks to the container through its ref and dispatches the stack's plain actions.
 
 export type Transition = 'default' | 'none';
 
@@ -12,8 +15,38 @@ export interface PushOptions {
 }
 
 type Params = Record<string, unknown> | undefined;
+type Container = NavigationContainerRef<Record<string, Params>>;
 
-export const navigationRef = createNavigationContainerRef<Record<string, Params>>();
+/** The root container's ref (given to the container as its `ref`): its state once it is ready. */
+export const navigationRef = {
+  current: null as Container | null,
+  isReady(): boolean {
+    return navigationRef.current?.isReady() ?? false;
+  },
+  getCurrentRoute(): Route<string> | undefined {
+    return navigationRef.current?.getCurrentRoute();
+  },
+  getRootState(): NavigationState | undefined {
+    return navigationRef.current?.getRootState();
+  },
+  canGoBack(): boolean {
+    return navigationRef.current?.canGoBack() ?? false;
+  },
+  dispatch(action: NavigationAction): void {
+    navigationRef.current?.dispatch(action);
+  },
+  resetRoot(state?: NavigationState | PartialState<NavigationState>): void {
+    navigationRef.current?.resetRoot(state);
+  },
+};
+
+/** The stack's actions, as the navigation library's `StackActions` and `CommonActions` make them. */
+export const actions = {
+  push: (name: string, params?: object): NavigationAction => ({ type: 'PUSH', payload: { name, params } }),
+  replace: (name: string, params?: object): NavigationAction => ({ type: 'REPLACE', payload: { name, params } }),
+  pop: (count = 1): NavigationAction => ({ type: 'POP', payload: { count } }),
+  reset: (state: object): NavigationAction => ({ type: 'RESET', payload: state }),
+};
 
 let nextResultId = 1;
 const waiting = new Map<string, (result: unknown) => void>();
@@ -44,7 +77,7 @@ function topRoute() {
 export const nav = {
   push(name: string, params?: Params, options?: PushOptions): void {
     if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.push(name, withMeta(params, options)));
+    navigationRef.dispatch(actions.push(name, withMeta(params, options)));
   },
 
   /** Pushes a screen and resolves with what it pops with (undefined when it is closed otherwise). */
@@ -53,13 +86,13 @@ export const nav = {
     const id = String(nextResultId++);
     return new Promise<T | undefined>((resolve) => {
       waiting.set(id, resolve as (r: unknown) => void);
-      navigationRef.dispatch(StackActions.push(name, withMeta(params, options, id)));
+      navigationRef.dispatch(actions.push(name, withMeta(params, options, id)));
     });
   },
 
   replace(name: string, params?: Params, options?: PushOptions): void {
     if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.replace(name, withMeta(params, options)));
+    navigationRef.dispatch(actions.replace(name, withMeta(params, options)));
   },
 
   /** Closes the top screen, handing `result` to whoever awaits it. */
@@ -71,7 +104,7 @@ export const nav = {
       waiting.get(id)!(result);
       waiting.delete(id);
     }
-    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+    if (navigationRef.canGoBack()) navigationRef.dispatch(actions.pop());
   },
 
   /** Closes the top `count` screens at once (never the first one). */
@@ -103,13 +136,39 @@ export const nav = {
   replaceAll(name: string, params?: Params, options?: PushOptions): void {
     if (!navigationRef.isReady()) return;
     generation += 1;
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: withMeta(params, options) }] }));
+    navigationRef.dispatch(actions.reset({ index: 0, routes: [{ name, params: withMeta(params, options) }] }));
   },
 
   currentRouteName(): string | undefined {
     return topRoute()?.name;
   },
+
+  /** Fetches the code of screen `name` ahead of its opening (screens that load on demand). */
+  preload(name: string): void {
+    if (preloader) preloader(name);
+    else preloadsAsked.push(name);
+  },
+
+  /** Resolves once the root stack is drawn and takes navigation (it loads after the first screen). */
+  whenReady(): Promise<void> {
+    return navigationRef.isReady() ? Promise.resolve() : ready.promise;
+  },
 };
+
+let preloader: ((name: string) => void) | null = null;
+const preloadsAsked: string[] = [];
+
+/** The routes say how to fetch a screen ahead of its opening (screens asked for before that follow). */
+export function setScreenPreloader(preload: (name: string) => void): void {
+  preloader = preload;
+  for (const name of preloadsAsked.splice(0)) preload(name);
+}
+
+const ready: { promise: Promise<void>; resolve: () => void } = (() => {
+  let resolve = () => {};
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+})();
 
 let knownKeys = new Set<string>();
 
@@ -122,6 +181,7 @@ export function resetNavigationForTests(): void {
 /** Wired to the container's state changes: releases what departed routes owned. */
 export function onNavigationStateChange(): void {
   if (!navigationRef.isReady()) return;
+  ready.resolve();
   const state = navigationRef.getRootState();
   if (state?.routes.some((route) => generationOf(route) < generation)) {
     if (lastCurrentState) navigationRef.resetRoot(lastCurrentState);

@@ -69,6 +69,11 @@ class SessionStore {
 /** The one handle of the session store. */
 export const getData = new SessionStore();
 
+/** Writes `value` under `key` in the session store; readable at once, persisted in the background. */
+export function save(key: string, value: unknown): void {
+  getData.write(key, value);
+}
+
 /** The platform preference store, kept apart from the session store. */
 export const preferences = {
   async read(): Promise<Record<string, unknown>> {

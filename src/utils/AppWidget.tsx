@@ -1,15 +1,13 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, View, ViewStyle } from 'react-native';
 
-import { getData } from '../core/storage';
+import { save } from '../core/storage';
 import { globals } from '../globals';
 import { img } from '../images';
 import { brand } from './color';
 
-/** Writes `value` under `key` in the session store; readable at once, persisted in the background. */
-export function save(key: string, value: unknown): void {
-  getData.write(key, value);
-}
+// `save` lives beside the session store, so start-up code can use it without this module's pictures.
+export { save };
 
 /** The page spinner shown in place of a screen's content while a request runs. */
 export function isLoadingCircular() {

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
+
 import { brandToast, snackColor, white } from './color';
 
 /** The platform's default toast. */
@@ -27,6 +28,16 @@ export const toastConfig: ToastConfig = {
     </View>
   ),
 };
+
+/** The toast layer at the bottom of the root view. */
+export function AppToasts() {
+  return <Toast config={toastConfig} position="bottom" bottomOffset={60} />;
+}
+
+/** Shows `text` in the app's toast style for 2 seconds. */
+export function showAppToast(text: string): void {
+  Toast.show({ type: 'app', text1: text, position: 'bottom', visibilityTime: 2000 });
+}
 
 const styles = StyleSheet.create({
   toast: {

@@ -1,0 +1,10 @@
+/**
+ * The platform's splash, shown before the app's first screen is drawn: the native launch screen on
+ * Android and iOS, the page's static copy of the splash in the browser.
+ */
+export interface SplashScreenService {
+  /** Keeps it up past the app's first frame; called once, as early as start-up allows. */
+  hold(): void;
+  /** Takes it down: the app's own splash is drawn beneath it, so nothing visible changes. */
+  release(): void;
+}
