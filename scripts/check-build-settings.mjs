@@ -26,6 +26,22 @@ function bundleText(dir) {
   return out.join('\n');
 }
 
+// Tree shaking leaves a setting that no module reads out of the bundle: its presence is only checked
+// once something uses it.
+function readElsewhere(name) {
+  const hits = [];
+  const walk = (d) => {
+    for (const entry of readdirSync(d)) {
+      const p = path.join(d, entry);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (/\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry) && p !== path.join(root, 'src/config.ts') && readFileSync(p, 'utf8').includes(name)) hits.push(p);
+    }
+  };
+  walk(path.join(root, 'src'));
+  return hits.length > 0;
+}
+const mapsKeyRead = readElsewhere('mapsApiKey');
+
 const failures = [];
 for (const [i, settings] of builds.entries()) {
   const out = mkdtempSync(path.join(os.tmpdir(), 'zindara-settings-'));
@@ -43,7 +59,7 @@ for (const [i, settings] of builds.entries()) {
     const other = builds[1 - i];
     const label = `build ${i + 1}`;
     if (!text.includes(settings.EXPO_PUBLIC_BASE_URL)) failures.push(`${label}: its base URL is missing`);
-    if (!text.includes(settings.EXPO_PUBLIC_MAPS_API_KEY)) failures.push(`${label}: its maps key is missing`);
+    if (mapsKeyRead && !text.includes(settings.EXPO_PUBLIC_MAPS_API_KEY)) failures.push(`${label}: its maps key is missing`);
     if (text.includes(other.EXPO_PUBLIC_BASE_URL) || text.includes(other.EXPO_PUBLIC_MAPS_API_KEY)) failures.push(`${label}: carries the other build's settings`);
     if (text.includes(settings.EXPO_PUBLIC_SESSION_COOKIE_ID) || text.includes(other.EXPO_PUBLIC_SESSION_COOKIE_ID) || text.includes('standin0000000000'))
       failures.push(`${label}: the session cookie id ships to the web`);

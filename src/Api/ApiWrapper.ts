@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { apiBaseUrl, sessionCookieId } from '../config';
 import { encodeJson, JsonBody } from '../core/json';
 import { debugLog } from '../core/log';
-import { showToast } from '../utils/toastHost';
+import { showToast } from '../core/showToast';
 
 /** A decoded backend reply: a plain map keyed by the backend's names. */
 export type ApiResponse = Record<string, unknown>;

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
 
+import { appToast } from '../core/toastOptions';
 import { brandToast, snackColor, white } from './color';
 
 /** The platform's default toast. */
@@ -34,9 +35,9 @@ export function AppToasts() {
   return <Toast config={toastConfig} position="bottom" bottomOffset={60} />;
 }
 
-/** Shows `text` in the app's toast style for 2 seconds. */
+/** Shows `text` in the app's toast style. */
 export function showAppToast(text: string): void {
-  Toast.show({ type: 'app', text1: text, position: 'bottom', visibilityTime: 2000 });
+  Toast.show(appToast(text));
 }
 
 const styles = StyleSheet.create({

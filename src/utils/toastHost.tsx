@@ -1,2 +1,2 @@
 // Android and iOS: the toast layer is part of the root view's first draw.
-export { AppToasts as ToastHost, showAppToast as showToast } from './toast';
+export { AppToasts as ToastHost } from './toast';

@@ -1,5 +1,5 @@
 // The browser's toast layer loads after the first frame; toasts asked for before that wait for it.
-import { attachToastLayer, showToast } from './toastHost.web';
+import { attachToastLayer, showToast } from './showToast.web';
 
 describe('toasts before the layer is in', () => {
   it('wait, then show in order; later ones show at once', () => {
