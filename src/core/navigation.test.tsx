@@ -123,6 +123,7 @@ describe('the stack, loaded after the first screen', () => {
     expect(actions.push('Page', params)).toEqual(StackActions.push('Page', params));
     expect(actions.replace('Page', params)).toEqual(StackActions.replace('Page', params));
     expect(actions.pop()).toEqual(StackActions.pop());
+    expect(actions.pop(3)).toEqual(StackActions.pop(3));
     const state = { index: 0, routes: [{ name: 'Home', params }] };
     expect(actions.reset(state)).toEqual(CommonActions.reset(state));
   });

@@ -120,7 +120,7 @@ export const nav = {
         waiting.delete(id);
       }
     }
-    navigationRef.dispatch(StackActions.pop(n));
+    navigationRef.dispatch(actions.pop(n));
   },
 
   /** True while the route with `key` is the top screen. */
