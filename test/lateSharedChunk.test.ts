@@ -2,7 +2,7 @@
 import vm from 'node:vm';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { lateSharedChunk, loaderPrelude } = require('../scripts/lateSharedChunk');
+const { lateSharedChunk, loaderPrelude, pathsToShared } = require('../scripts/lateSharedChunk');
 
 const DIR = '_expo/static/js/web/';
 
@@ -49,6 +49,19 @@ describe('lateSharedChunk', () => {
     expect(lateSharedChunk('__d(function(){},0,[]);', graph)).toBe('__d(function(){},0,[]);');
   });
 
+  it('points an on-demand import of a module in the shared chunk at that chunk, under its alias', () => {
+    const url = '/_expo/static/js/web/__common.js';
+    const source = [
+      '__d(function(g,r){r(d[1])},10,{"0":4,"1":7,"2":9,"paths":{"9":"/_expo/static/js/web/b-5555.js"}});',
+      '__d(function(g,r){r(d[0])},11,[7,4]);',
+      '__d(function(g,r){r(d[0])},12,{"0":8,"paths":{}});',
+    ].join('\n');
+    const lines = pathsToShared(source, new Set([7, 8]), url).split('\n');
+    expect(lines[0]).toBe('__d(function(g,r){r(d[1])},10,{"0":4,"1":7,"2":9,"paths":{"7":"' + url + '","9":"/_expo/static/js/web/b-5555.js"}});');
+    expect(lines[1]).toBe('__d(function(g,r){r(d[0])},11,[7,4]);');
+    expect(lines[2]).toBe('__d(function(g,r){r(d[0])},12,{"0":8,"paths":{"8":"' + url + '"}});');
+  });
+
   it('drops the shared chunk from start-up and tells the entry which lazy chunks need it', () => {
     const { result, graph } = exportResult();
     const out = lateSharedChunk(JSON.stringify(result), graph);
@@ -65,7 +78,7 @@ describe('lateSharedChunk', () => {
     expect(map.filename).toBe(entry.filename + '.map');
     expect(JSON.parse(map.source).mappings).toBe(';AAAA;AACA');
     expect(entry.source.split('\n')).toHaveLength(3);
-    expect(entry.source).toContain('{"a-4444.js":["__common-2222.js"],"b-5555.js":["__common-2222.js"]}');
+    expect(entry.source).toContain('{"a-4444.js":["__common-2222.js"],"b-5555.js":["__common-2222.js"]},{"__common.js":"__common-2222.js"}');
   });
 });
 
@@ -73,7 +86,7 @@ describe('the loader prelude', () => {
   function install(needs: Record<string, string[]>) {
     const sandbox: Record<string, any> = {};
     sandbox.globalThis = sandbox;
-    vm.runInNewContext(loaderPrelude(needs, ''), sandbox);
+    vm.runInNewContext(loaderPrelude(needs, '', { '__common.js': '__common-2222.js' }), sandbox);
     const loaded: string[] = [];
     // What `expo` installs later: the real loader, caching by path.
     sandbox.__loadBundleAsync = (p: string) => {
@@ -87,10 +100,29 @@ describe('the loader prelude', () => {
     ['a chunk that needs the shared one loads both', '/_expo/static/js/web/a-4444.js', ['/_expo/static/js/web/__common-2222.js', '/_expo/static/js/web/a-4444.js']],
     ['one that needs nothing loads alone', '/_expo/static/js/web/table-6666.js', ['/_expo/static/js/web/table-6666.js']],
     ['a base path and a query are kept', '/app/_expo/static/js/web/a-4444.js?x=1', ['/app/_expo/static/js/web/__common-2222.js', '/app/_expo/static/js/web/a-4444.js?x=1']],
+    ["the shared chunk's alias loads its file", '/_expo/static/js/web/__common.js', ['/_expo/static/js/web/__common-2222.js']],
   ])('%s', async (_name, requested, expected) => {
     const { load, loaded } = install({ 'a-4444.js': ['__common-2222.js'] });
     await expect(load(requested)).resolves.toBeUndefined();
     expect(loaded).toEqual(expected);
+  });
+
+  it('asks for a chunk only once the chunks it needs are in', async () => {
+    const sandbox: Record<string, any> = {};
+    sandbox.globalThis = sandbox;
+    vm.runInNewContext(loaderPrelude({ 'a-1.js': ['__common-2.js'] }, ''), sandbox);
+    const asked: string[] = [];
+    let commonIn = () => {};
+    sandbox.__loadBundleAsync = (p: string) => {
+      asked.push(p);
+      return p.includes('__common') ? new Promise<void>((r) => (commonIn = r)) : Promise.resolve();
+    };
+    const loading = sandbox.__loadBundleAsync('/x/a-1.js');
+    await Promise.resolve();
+    expect(asked).toEqual(['/x/__common-2.js']);
+    commonIn();
+    await loading;
+    expect(asked).toEqual(['/x/__common-2.js', '/x/a-1.js']);
   });
 
   it('fails when the shared chunk fails to load', async () => {
