@@ -61,7 +61,7 @@ const browser = await chromium.launch({ executablePath: chrome, args: ['--disabl
 const login = await control('login/1');
 const session = { UserLogin: login.UserLogin ?? login };
 
-async function openPage(route) {
+async function openPage(route, replyLength) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((s) => {
     if (!sessionStorage.getItem('__seeded')) {
@@ -69,6 +69,20 @@ async function openPage(route) {
       sessionStorage.setItem('__seeded', '1');
     }
   }, session);
+  if (replyLength) {
+    // Times the JSON parse of the home-data reply (the one text of that length).
+    await context.addInitScript((length) => {
+      const parse = JSON.parse;
+      window.__replyParseMs = [];
+      JSON.parse = function (text, reviver) {
+        if (typeof text !== 'string' || text.length !== length) return parse.call(JSON, text, reviver);
+        const start = performance.now();
+        const value = parse.call(JSON, text, reviver);
+        window.__replyParseMs.push(performance.now() - start);
+        return value;
+      };
+    }, replyLength);
+  }
   const page = await context.newPage();
   if (route) await page.route('**/eapi/e_home_data.php', route);
   return { context, page };
@@ -76,26 +90,51 @@ async function openPage(route) {
 
 const rows = [];
 try {
+  const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   for (const n of [10, 1000, 10000]) {
     const body = payload(n);
-    const { context, page } = await openPage((r) => r.fulfill({ status: 200, contentType: 'application/json', body }));
-    await page.goto(base);
-    await page.waitForFunction(() => document.querySelector('[data-testid^="card-"]') !== null, null, { timeout: 60000, polling: 'raf' });
-    const figures = await page.evaluate(async () => {
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      const painted = performance.now();
-      const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('e_home_data.php')).pop();
-      return { ms: reply ? painted - reply.responseEnd : NaN, cards: document.querySelectorAll('[data-testid^="card-"]').length };
+    const runs = [];
+    for (let i = 0; i < 3; i++) {
+      const { context, page } = await openPage((r) => r.fulfill({ status: 200, contentType: 'application/json', body }), body.length);
+      await page.goto(base);
+      await page.waitForFunction(() => document.querySelector('[data-testid^="card-"]') !== null, null, { timeout: 60000, polling: 'raf' });
+      runs.push(
+        await page.evaluate(async () => {
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          const painted = performance.now();
+          const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('e_home_data.php')).pop();
+          const parses = window.__replyParseMs ?? [];
+          return {
+            ms: reply ? painted - reply.responseEnd : NaN,
+            parse: parses.length ? parses[parses.length - 1] : NaN,
+            cards: document.querySelectorAll('[data-testid^="card-"]').length,
+          };
+        }),
+      );
+      await context.close();
+    }
+    rows.push({
+      n,
+      bytes: body.length,
+      ms: median(runs.map((r) => r.ms)),
+      parse: median(runs.map((r) => r.parse)),
+      cards: median(runs.map((r) => r.cards)),
     });
-    rows.push({ n, bytes: body.length, ...figures });
-    await context.close();
   }
-  console.log('home-feed: events per section | reply size | cards in the DOM | reply -> painted first screen');
+  console.log('home-feed (median of 3): events per section | reply size | cards in the DOM | reply -> painted first screen | of it JSON parse | the rest');
   for (const r of rows) {
     console.log(
-      `home-feed: ${String(r.n).padStart(6)} | ${(r.bytes / 1024).toFixed(0).padStart(7)} KB | ${String(r.cards).padStart(5)} | ${r.ms.toFixed(0).padStart(6)} ms`,
+      `home-feed: ${String(r.n).padStart(6)} | ${(r.bytes / 1024).toFixed(0).padStart(7)} KB | ${String(r.cards).padStart(5)} | ` +
+        `${r.ms.toFixed(0).padStart(6)} ms | ${r.parse.toFixed(0).padStart(5)} ms | ${(r.ms - r.parse).toFixed(0).padStart(5)} ms`,
     );
   }
+  const small = rows[0];
+  const large = rows[rows.length - 1];
+  const restRatio = (large.ms - large.parse) / small.ms;
+  console.log(
+    `home-feed: at ${large.n} events per section the time besides the JSON parse is ${restRatio.toFixed(2)}x the ` +
+      `${small.n}-event figure (at most 1.2x: ${restRatio <= 1.2 ? 'met' : 'NOT met'})`,
+  );
 
   // Requests on opening each screen (through the app, against the stand-in's own data).
   await control('reset', 'POST', {});
