@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { resetStandin, screenshot, standin, useBrowser } from './helpers';
+import { hold, resetStandin, screenshot, standin, useBrowser } from './helpers';
 
 const browser = useBrowser();
 
@@ -12,7 +12,7 @@ beforeEach(async () => {
 
 async function openSignIn(dark = false): Promise<Page> {
   const page = await browser.open({ preferences: { setIsDark: dark } });
-  await page.getByTestId('onboarding-skip').waitFor({ timeout: 15000 });
+  await page.getByTestId('onboarding-skip').waitFor();
   await page.getByTestId('onboarding-skip').click();
   await page.getByTestId('login').waitFor();
   return page;
@@ -67,8 +67,8 @@ async function signUp(page: Page, form: Form = newUser) {
   await signupScreen(page).getByTestId('sign-up-button').click();
 }
 
-async function toast(page: Page, text: string, timeout = 10000) {
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout });
+async function toast(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).first().waitFor();
 }
 
 async function lastCode(phone: string): Promise<{ code: string; verificationId: string }> {
@@ -94,7 +94,7 @@ test('sign up with a free number, confirm the SMS code and land in the shell sig
   await screenshot(page, 'account-signup-filled');
   await signupScreen(page).getByTestId('sign-up-button').click();
 
-  await page.getByTestId('verification').waitFor({ timeout: 10000 });
+  await page.getByTestId('verification').waitFor();
   await toast(page, 'OTP Sent!');
   await page.getByText('code on +15551234567').waitFor();
   // The password waits in memory only.
@@ -107,11 +107,12 @@ test('sign up with a free number, confirm the SMS code and land in the shell sig
   await screenshot(page, 'account-verification');
   await typeCode(page, code);
   // A slow registration: "Auth Completed!" shows at once, and CONTINUE waits for the reply.
-  await standin('queue', { endpoint: 'e_reg_user.php', kind: 'delay', ms: 2000 });
+  const release = await hold(page, '**/eapi/e_reg_user.php');
   await codeScreen(page).getByTestId('continue').click();
   await toast(page, 'Auth Completed!');
   await codeScreen(page).getByTestId('continue-spinner').waitFor();
-  await page.getByTestId('bottombar').waitFor({ timeout: 10000 });
+  release();
+  await page.getByTestId('bottombar').waitFor();
   await toast(page, 'Sign Up Done Successfully!');
 
   const session = await stored(page);
@@ -140,7 +141,7 @@ test('a number that is already registered shows the backend message and keeps th
 test('a wrong code is refused and the code screen stays', async () => {
   const page = await openSignUp();
   await signUp(page);
-  await page.getByTestId('verification').waitFor({ timeout: 10000 });
+  await page.getByTestId('verification').waitFor();
   const { code } = await lastCode('+15551234567');
   const wrong = code === '000000' ? '111111' : '000000';
   await typeCode(page, wrong);
@@ -155,7 +156,7 @@ test('the stand-in refuses every code in its wrong-code mode', async () => {
   await standin('phone/mode', { mode: 'wrong-code' });
   const page = await openSignUp();
   await signUp(page);
-  await page.getByTestId('verification').waitFor({ timeout: 10000 });
+  await page.getByTestId('verification').waitFor();
   await typeCode(page, (await lastCode('+15551234567')).code);
   await codeScreen(page).getByTestId('continue').click();
   await toast(page, 'Auth Failed! ');
@@ -165,14 +166,14 @@ test('a time-out, then "Re-send OTP" and the new code', async () => {
   await standin('phone/mode', { mode: 'timeout', ms: 1500 });
   const page = await openSignUp(true);
   await signUp(page);
-  await page.getByTestId('verification').waitFor({ timeout: 10000 });
+  await page.getByTestId('verification').waitFor();
   await toast(page, 'Timeout!');
   await codeScreen(page).getByTestId('resend-countdown').waitFor();
   await screenshot(page, 'account-verification-dark');
   const first = await lastCode('+15551234567');
 
   await standin('phone/mode', { mode: 'normal' });
-  await codeScreen(page).getByTestId('resend').waitFor({ timeout: 30000 });
+  await codeScreen(page).getByTestId('resend').waitFor();
   await screenshot(page, 'account-verification-resend-dark');
   await codeScreen(page).getByTestId('resend').click();
   await toast(page, 'OTP Sent!');
@@ -180,7 +181,7 @@ test('a time-out, then "Re-send OTP" and the new code', async () => {
   assert.notEqual(second.verificationId, first.verificationId);
   await typeCode(page, second.code);
   await codeScreen(page).getByTestId('continue').click();
-  await page.getByTestId('bottombar').waitFor({ timeout: 10000 });
+  await page.getByTestId('bottombar').waitFor();
   await toast(page, 'Sign Up Done Successfully!');
 });
 
@@ -188,7 +189,7 @@ test('a verification completed by itself signs the new user up without the code 
   await standin('phone/mode', { mode: 'auto' });
   const page = await openSignUp();
   await signUp(page);
-  await page.getByTestId('bottombar').waitFor({ timeout: 10000 });
+  await page.getByTestId('bottombar').waitFor();
   await toast(page, 'Sign Up Done Successfully!');
   assert.equal(await page.getByTestId('verification').count(), 0);
   assert.equal(((await stored(page)).UserLogin as Record<string, unknown>).mobile, '5551234567');
@@ -220,12 +221,12 @@ test('reset the password by SMS code, then sign in with the new one', async () =
   await page.getByTestId('cpicker-item-0').click();
   await reset.getByLabel('Enter Number', { exact: true }).fill('9876543210');
   await reset.getByTestId('send').click();
-  await page.getByTestId('verification').waitFor({ timeout: 10000 });
+  await page.getByTestId('verification').waitFor();
   await page.getByText('code on 9876543210').waitFor();
   await typeCode(page, (await lastCode('+19876543210')).code);
   await codeScreen(page).getByTestId('continue').click();
   const newPassword = page.getByTestId('passwordset');
-  await newPassword.waitFor({ timeout: 10000 });
+  await newPassword.waitFor();
   await toast(page, 'Auth Completed!');
 
   await newPassword.getByLabel('New Password', { exact: true }).fill('new pass 1');
@@ -245,14 +246,13 @@ test('reset the password by SMS code, then sign in with the new one', async () =
   await toast(page, 'Invalid mobile number or password!');
   await login.getByLabel('Password', { exact: true }).fill('new pass 1');
   await login.getByTestId('sign-in').click();
-  await page.getByTestId('bottombar').waitFor({ timeout: 10000 });
+  await page.getByTestId('bottombar').waitFor();
 });
 
 test('the reset screens in dark mode', async () => {
   const page = await openSignIn(true);
   await page.getByTestId('forgot-password').click();
   await page.getByTestId('resetpassword').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'account-reset-dark');
 });
 
@@ -277,7 +277,7 @@ test('each check of SIGN UP shows its toast and sends nothing', async () => {
     await page
       .getByText(message, { exact: true })
       .first()
-      .waitFor({ timeout: 5000 })
+      .waitFor()
       .catch(() => assert.fail(`${name}: no "${message}"`));
     previous = message;
   }
@@ -292,9 +292,9 @@ test('the terms link opens "Terms & Conditions" and the privacy link "Privacy Po
   ] as const) {
     await signupScreen(page).getByTestId(link).click();
     const content = page.getByTestId('content-page');
-    await content.getByTestId('content-back').getByText(title, { exact: true }).waitFor({ timeout: 10000 });
+    await content.getByTestId('content-back').getByText(title, { exact: true }).waitFor();
     // The page's text came back for that very title.
-    await content.getByTestId('content-body').getByText(title, { exact: true }).waitFor({ timeout: 10000 });
+    await content.getByTestId('content-body').getByText(title, { exact: true }).waitFor();
     await content.getByTestId('content-back').click();
     await content.waitFor({ state: 'detached' });
   }

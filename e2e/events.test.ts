@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { BASE, resetStandin, screenshot, signedInSession, standin, useBrowser } from './helpers';
+import { BASE, hold, resetStandin, screenshot, settled, signedInSession, standin, useBrowser } from './helpers';
 
 const browser = useBrowser();
 
@@ -15,28 +15,35 @@ async function requests(path: string): Promise<{ path: string; query: string; bo
   return all.filter((r) => r.path === path);
 }
 
-async function myEvents(options: { userId?: string; dark?: boolean } = {}): Promise<Page> {
+async function myEvents(options: { userId?: string; dark?: boolean; now?: Date } = {}): Promise<Page> {
   const session = { ...(await signedInSession(options.userId ?? '1')), CurentAdd: 'San Francisco, United States' };
-  const page = await browser.open({ session, preferences: { setIsDark: options.dark === true } });
+  const page = await browser.open({ session, preferences: { setIsDark: options.dark === true }, now: options.now });
   await openFromProfile(page);
   return page;
 }
 
 /** The profile menu's "My Events" row. */
 async function openFromProfile(page: Page): Promise<void> {
-  await page.getByTestId('tab-Profile').click({ timeout: 20000 });
-  await page.getByTestId('setting-my-events').click({ timeout: 15000 });
-  await page.getByTestId('event-screen').waitFor({ timeout: 10000 });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('setting-my-events').click();
+  await page.getByTestId('event-screen').waitFor();
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-function dayInput(offsetDays: number): string {
-  const d = new Date();
+/** The day `offsetDays` after `from` (by default the moment it is called), as a date input writes it. */
+function dayInput(offsetDays: number, from = new Date()): string {
+  const d = new Date(from);
   d.setDate(d.getDate() + offsetDays);
   return d.getFullYear() + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate());
 }
 
-async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
+/** The start-date box as the app writes a date ("Wednesday, May 1, 2024"). */
+function shownDay(input: string): string {
+  const [y, m, d] = input.split('-').map(Number);
+  return new Date(y, m - 1, d).toLocaleDateString('en-US', { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
+}
+
+async function until(check: () => Promise<boolean>, timeoutMs = 60000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error('timed out');
@@ -53,19 +60,22 @@ async function pickPicture(page: Page, box: string, file: { name: string; mimeTy
   await chooser.setFiles(file);
 }
 
-/** Fills the first step. */
-async function fillDetails(page: Page, name = 'Kids Painting Workshop'): Promise<void> {
-  await page.getByTestId('create-event-screen').waitFor({ timeout: 10000 });
+/** Fills the first step; answers the start date filled in. */
+async function fillDetails(page: Page, name = 'Kids Painting Workshop'): Promise<string> {
+  const start = dayInput(7);
+  await page.getByTestId('create-event-screen').waitFor();
   await page.getByTestId('event-name').fill(name);
-  await page.getByTestId('start-date-input').fill(dayInput(7));
+  await page.getByTestId('start-date-input').fill(start);
   await page.getByTestId('start-time-input').fill('09:05');
   await page.getByTestId('end-time-input').fill('18:30');
   await page.getByTestId('event-description').fill('Paint, play and take home a picture.');
   await page.getByTestId('event-disclaimer').fill('Children stay with a parent.');
+  await page.getByTestId('start-date').getByText(shownDay(start)).waitFor();
+  return start;
 }
 
 async function addressShown(page: Page): Promise<string> {
-  await page.getByTestId('place-address-text').waitFor({ timeout: 10000 });
+  await page.getByTestId('place-address-text').waitFor();
   return (await page.getByTestId('place-address-text').innerText()).trim();
 }
 
@@ -76,7 +86,6 @@ async function waitForAddress(page: Page, unlike: string): Promise<string> {
       return el !== null && (el.textContent ?? '').trim() !== old;
     },
     unlike,
-    { timeout: 10000 },
   );
   return addressShown(page);
 }
@@ -85,7 +94,7 @@ async function waitForAddress(page: Page, unlike: string): Promise<string> {
 async function fillLocation(page: Page, pick: (map: Page) => Promise<void>): Promise<string> {
   await page.getByTestId('event-place-name').fill('Main hall');
   await page.getByTestId('address-box').click();
-  await page.getByTestId('event-map').waitFor({ timeout: 10000 });
+  await page.getByTestId('event-map').waitFor();
   await pick(page);
   const shown = await addressShown(page);
   await page.getByTestId('set-event-location').click();
@@ -138,10 +147,10 @@ async function searchAndMove(page: Page): Promise<void> {
 
 test('an event made through the three steps shows in My Events, in light and dark mode', async () => {
   const page = await myEvents({ userId: '1' });
-  await page.getByText('Neighbourhood Book Swap').waitFor({ timeout: 10000 });
+  await page.getByText('Neighbourhood Book Swap').waitFor();
   await screenshot(page, 'events-my-events');
   await page.getByTestId('create-event').click();
-  await fillDetails(page);
+  const start = await fillDetails(page);
   await screenshot(page, 'events-step-detail');
   await page.getByTestId('step-continue').click();
   await page.getByTestId('event-location-step').waitFor();
@@ -152,12 +161,14 @@ test('an event made through the three steps shows in My Events, in light and dar
   await screenshot(page, 'events-step-pricing');
   // The price is corrected just before Continue: what is on screen is what is sent.
   await page.getByTestId('event-price').fill('5');
+  const release = await hold(page, '**/eapi/upload_user_event_image.php');
   await page.getByTestId('step-continue').click();
-  await page.getByText('Creating events').waitFor({ timeout: 5000 });
-  await page.getByText('Event Created Successfully!').waitFor({ timeout: 10000 });
+  await page.getByText('Creating events').waitFor();
+  release();
+  await page.getByText('Event Created Successfully!').waitFor();
   // Back on the profile menu.
-  await page.getByTestId('setting-my-events').waitFor({ timeout: 10000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="create-event-screen"], [data-testid="event-screen"]'), null, { timeout: 10000 });
+  await page.getByTestId('setting-my-events').waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="create-event-screen"], [data-testid="event-screen"]'), null);
   await screenshot(page, 'events-back-on-profile');
 
   const uploads = await requests('/eapi/upload_user_event_image.php');
@@ -168,7 +179,7 @@ test('an event made through the three steps shows in My Events, in light and dar
   assert.deepEqual(Object.keys(body), ['uid', 'title', 'description', 'disclaimer', 'img', 'cover_img', 'cid', 'address', 'sdate', 'pname', 'latitude', 'longtitude', 'stime', 'etime', 'type', 'price', 'tlimit']);
   assert.equal(body.address, address);
   assert.equal(body.cid, '4');
-  assert.equal(body.sdate, dayInput(7) + ' 00:00:00.000');
+  assert.equal(body.sdate, start + ' 00:00:00.000');
   assert.equal(body.stime, '9:5');
   assert.equal(body.etime, '18:30');
   assert.match(created.body, /"price":5\.0,"tlimit":30\}$/);
@@ -176,25 +187,76 @@ test('an event made through the three steps shows in My Events, in light and dar
   for (const r of await requests('/maps/api/geocode/json')) assert.doesNotMatch(r.query, /standin-maps-key/);
 
   await page.getByTestId('setting-my-events').click();
-  await page.getByTestId('event-screen').waitFor({ timeout: 10000 });
-  await page.getByText('Kids Painting Workshop').waitFor({ timeout: 10000 });
+  await page.getByTestId('event-screen').waitFor();
+  await page.getByText('Kids Painting Workshop').waitFor();
   assert.equal(await page.getByTestId('user-event-row').count(), 2);
   assert.equal(await page.getByTestId('user-event-row').nth(1).innerText(), 'Kids Painting Workshop\n' + address);
   await screenshot(page, 'events-my-events-after');
 
   // The event pages keep their light colours in dark mode.
   const dark = await myEvents({ userId: '1', dark: true });
-  await dark.getByText('Neighbourhood Book Swap').waitFor({ timeout: 10000 });
+  await dark.getByText('Neighbourhood Book Swap').waitFor();
   await screenshot(dark, 'events-my-events-dark');
   await dark.getByTestId('create-event').click();
-  await dark.getByTestId('create-event-screen').waitFor({ timeout: 10000 });
+  await dark.getByTestId('create-event-screen').waitFor();
   await screenshot(dark, 'events-step-detail-dark');
 });
+
+/** The next `month` `day` (1-based month) at 12:00 local time; 29 February is the next leap year's. */
+function nextDay(month: number, day: number): Date {
+  const now = new Date();
+  for (let year = now.getFullYear(); ; year++) {
+    const d = new Date(year, month - 1, day, 12);
+    if (d.getMonth() === month - 1 && d > now) return d;
+  }
+}
+
+// Across a year's and a month's end, with the browser's clock on that day.
+for (const [name, now] of [
+  ['31 December', nextDay(12, 31)],
+  ['28 February', nextDay(2, 28)],
+  ['29 February', nextDay(2, 29)],
+] as const) {
+  test(`the start date takes the day entered, however it is entered, on ${name}`, async () => {
+    const page = await myEvents({ userId: '2', now });
+    await page.getByTestId('create-event').click();
+    await page.getByTestId('create-event-screen').waitFor();
+    const box = page.getByTestId('start-date');
+    const input = page.getByTestId('start-date-input');
+
+    // Focus, then a value at once (as a paste or the browser's picker gives it).
+    await input.fill(dayInput(1, now));
+    await box.getByText(shownDay(dayInput(1, now))).waitFor();
+
+    // Typed into the field's parts (month, day, year in US English).
+    const typed = dayInput(7, now);
+    const [y, m, d] = typed.split('-');
+    await input.focus();
+    await page.keyboard.type(m + d + y);
+    await box.getByText(shownDay(typed)).waitFor();
+
+    // Set by a script, without focus.
+    const scripted = dayInput(180, now);
+    await input.evaluate((el: HTMLInputElement, value) => {
+      el.value = value;
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+      el.dispatchEvent(new Event('change', { bubbles: true }));
+    }, scripted);
+    await box.getByText(shownDay(scripted)).waitFor();
+
+    // Outside the days offered: refused, the last day taken stays.
+    for (const refused of [dayInput(181, now), dayInput(-1, now)]) {
+      await input.fill(refused);
+      await until(async () => (await input.inputValue()) !== refused);
+      assert.equal(await box.innerText(), shownDay(scripted));
+    }
+  });
+}
 
 test('Continue on the last step with a field missing shows "Fill all fields" and sends nothing', async () => {
   const page = await myEvents({ userId: '2' });
   await page.getByTestId('create-event').click();
-  await page.getByTestId('create-event-screen').waitFor({ timeout: 10000 });
+  await page.getByTestId('create-event-screen').waitFor();
   // A date past the last day offered is not taken.
   await page.getByTestId('start-date-input').fill(dayInput(200));
   await page.getByTestId('start-date').getByText('Event Start Date').waitFor();
@@ -202,7 +264,7 @@ test('Continue on the last step with a field missing shows "Fill all fields" and
   await page.getByTestId('step-continue').click();
   await page.getByTestId('event-pricing-step').waitFor();
   await page.getByTestId('step-continue').click();
-  await page.getByText('Fill all fields').waitFor({ timeout: 5000 });
+  await page.getByText('Fill all fields').waitFor();
   await screenshot(page, 'events-fill-all-fields');
   // Cancel goes back a step with the values kept.
   await page.getByTestId('step-cancel').click();
@@ -231,13 +293,13 @@ test('a refused creation shows its message and keeps the form', async () => {
   await completeForm(page);
   await standin('queue', { endpoint: 'e_create_user_events.php', kind: 'failure', message: 'Event title already taken!' });
   await page.getByTestId('step-continue').click();
-  await page.getByText('Event title already taken!').waitFor({ timeout: 10000 });
+  await page.getByText('Event title already taken!').waitFor();
   await screenshot(page, 'events-refused');
   await page.getByTestId('event-pricing-step').waitFor();
   assert.equal(await page.getByTestId('step-continue').getAttribute('aria-disabled'), null);
   // Continue again goes through.
   await page.getByTestId('step-continue').click();
-  await page.getByText('Event Created Successfully!').waitFor({ timeout: 10000 });
+  await page.getByText('Event Created Successfully!').waitFor();
   assert.equal((await requests('/eapi/upload_user_event_image.php')).length, 2);
 });
 
@@ -246,7 +308,7 @@ test('a failed upload shows a message and creates nothing', async () => {
   await completeForm(page);
   await standin('queue', { endpoint: 'upload_user_event_image.php', kind: 'nonjson' });
   await page.getByTestId('step-continue').click();
-  await page.getByText('Could not upload the pictures. Please try again.').waitFor({ timeout: 10000 });
+  await page.getByText('Could not upload the pictures. Please try again.').waitFor();
   await screenshot(page, 'events-upload-failed');
   await page.getByTestId('event-pricing-step').waitFor();
   assert.equal((await requests('/eapi/e_create_user_events.php')).length, 0);
@@ -255,25 +317,25 @@ test('a failed upload shows a message and creates nothing', async () => {
 test('a file that is not a picture is refused', async () => {
   const page = await myEvents({ userId: '2' });
   await page.getByTestId('create-event').click();
-  await page.getByTestId('create-event-screen').waitFor({ timeout: 10000 });
+  await page.getByTestId('create-event-screen').waitFor();
   await page.getByTestId('step-continue').click();
   await page.getByTestId('step-continue').click();
   await pickPicture(page, 'event-image', { name: 'notes.html', mimeType: 'text/html', buffer: Buffer.from('<html></html>') });
-  await page.getByText('Please choose a picture (PNG, JPEG, GIF or WebP).').waitFor({ timeout: 5000 });
+  await page.getByText('Please choose a picture (PNG, JPEG, GIF or WebP).').waitFor();
   assert.equal(await page.getByTestId('event-image-picture').count(), 0);
 });
 
 test('a search with no place says so and keeps the place under the pin', async () => {
   const page = await myEvents({ userId: '2' });
   await page.getByTestId('create-event').click();
-  await page.getByTestId('create-event-screen').waitFor({ timeout: 10000 });
+  await page.getByTestId('create-event-screen').waitFor();
   await page.getByTestId('step-continue').click();
   await page.getByTestId('address-box').click();
-  await page.getByTestId('event-map').waitFor({ timeout: 10000 });
+  await page.getByTestId('event-map').waitFor();
   const before = await addressShown(page);
   await page.getByTestId('place-search').fill('Atlantis & Co #1');
   await page.getByTestId('place-search').press('Enter');
-  await page.getByText('No place found!').waitFor({ timeout: 10000 });
+  await page.getByText('No place found!').waitFor();
   await screenshot(page, 'events-no-place');
   assert.equal(await addressShown(page), before);
   const [search] = await requests('/maps/api/place/textsearch/json');
@@ -286,15 +348,24 @@ test('a search with no place says so and keeps the place under the pin', async (
 test('leaving the form during the upload creates nothing and stays on My Events', async () => {
   const page = await myEvents({ userId: '2' });
   await completeForm(page);
-  await standin('queue', { endpoint: 'upload_user_event_image.php', kind: 'delay', ms: 2500 });
+  // The upload's reply is held until the form has been left.
+  const release = await hold(page, '**/eapi/upload_user_event_image.php');
+  const creations: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('e_create_user_events.php')) creations.push(r.url());
+  });
+  const uploaded = page.waitForResponse((r) => r.url().includes('upload_user_event_image.php'));
   await page.getByTestId('step-continue').click();
-  await page.getByText('Creating events').waitFor({ timeout: 5000 });
+  await page.getByText('Creating events').waitFor();
   await page.getByTestId('create-event-screen').getByTestId('back-arrow').click();
   await page.getByTestId('event-screen').waitFor();
-  await page.waitForFunction(() => !document.querySelector('[data-testid="create-event-screen"]'), null, { timeout: 10000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="create-event-screen"]'), null);
   // The upload's reply comes and goes.
-  await until(async () => (await requests('/eapi/upload_user_event_image.php')).length === 1);
-  await page.waitForTimeout(3000);
+  release();
+  await (await uploaded).finished();
+  await settled(page);
+  assert.equal(creations.length, 0);
+  assert.equal((await requests('/eapi/upload_user_event_image.php')).length, 1);
   assert.equal((await requests('/eapi/e_create_user_events.php')).length, 0);
   assert.equal(await page.getByTestId('event-screen').count(), 1);
   await screenshot(page, 'events-left-during-upload');

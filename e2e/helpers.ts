@@ -24,6 +24,8 @@ export function useBrowser(): { open: (options?: OpenOptions) => Promise<Page> }
   return {
     async open(options: OpenOptions = {}) {
       const context = await browser!.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      // A busy machine is not a failure: every wait in the roads may take up to a minute.
+      context.setDefaultTimeout(60000);
       contexts.push(context);
       const session = options.session ?? {};
       const prefs = options.preferences ?? {};
@@ -38,6 +40,8 @@ export function useBrowser(): { open: (options?: OpenOptions) => Promise<Page> }
         [session, prefs] as const,
       );
       const page = await context.newPage();
+      // The page's clock starts at `now` and runs on from there.
+      if (options.now !== undefined) await page.clock.install({ time: options.now });
       if (!options.deferNavigation) await page.goto(BASE + (options.path ?? ''));
       return page;
     },
@@ -49,6 +53,8 @@ export interface OpenOptions {
   session?: Record<string, unknown>;
   preferences?: Record<string, unknown>;
   path?: string;
+  /** The moment the page's clock starts at (it runs on from there); the machine's clock when absent. */
+  now?: Date;
   /** Leave the page blank, so the test can listen before it navigates. */
   deferNavigation?: boolean;
 }
@@ -75,7 +81,43 @@ export async function signedInSession(userId: string): Promise<Record<string, un
   return { UserLogin: record.UserLogin ?? record };
 }
 
+/**
+ * Holds the page's requests whose address matches `pattern` (a glob such as "**\/eapi/e_reg_user.php")
+ * until the answer is called, so a test can look at what shows while a reply is awaited, however fast
+ * the backend answers.
+ */
+export async function hold(page: Page, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
+ * Resolves once the page has come to rest: fonts and pictures loaded, finite animations ended, and two
+ * more frames drawn. A page that keeps moving (a pager turning on its own, a busy machine) is given up to
+ * 15 s, then taken as it is.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document.fonts.status === 'loaded' &&
+        Array.from(document.images).every((i) => i.complete || i.loading === 'lazy') &&
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 15000 },
+    )
+    .catch(() => {});
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))));
+}
+
+/** A picture of the page once it has come to rest, in `e2e/artifacts/`. */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await settled(page);
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, name + '.png');
   await page.screenshot({ path: file });

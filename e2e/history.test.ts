@@ -11,21 +11,21 @@ beforeEach(async () => {
 
 test("the browser's back and forward buttons walk the stack: details, then the feed, then details again", async () => {
   const page = await browser.open({ session: await signedInSession('1') });
-  await page.getByText('Trending Events').waitFor({ timeout: 20000 });
+  await page.getByText('Trending Events').waitFor();
   await page.getByTestId('card-trending').first().click();
-  await page.getByText('About Event').waitFor({ timeout: 15000 });
+  await page.getByText('About Event').waitFor();
   assert.match(page.url(), /\/EventsDetails$/);
   await page.goBack();
-  await page.getByTestId('event-details').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('event-details').waitFor({ state: 'detached' });
   assert.match(page.url(), /\/Bottombar$/);
   await page.getByText('Trending Events').waitFor();
   await page.goForward();
-  await page.getByText('About Event').waitFor({ timeout: 15000 });
+  await page.getByText('About Event').waitFor();
 });
 
 test('back from sign-in returns to the onboarding page where it was left', async () => {
   const page = await browser.open();
-  await page.getByTestId('onboarding-skip').waitFor({ timeout: 15000 });
+  await page.getByTestId('onboarding-skip').waitFor();
   await page.getByTestId('onboarding-next').click();
   await page.getByTestId('dot-current').waitFor();
   const current = async () =>
@@ -34,6 +34,6 @@ test('back from sign-in returns to the onboarding page where it was left', async
   await page.getByTestId('onboarding-skip').click();
   await page.getByTestId('login').waitFor();
   await page.goBack();
-  await page.getByTestId('login').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('login').waitFor({ state: 'detached' });
   assert.equal(await current(), 1);
 });

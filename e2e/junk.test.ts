@@ -21,9 +21,9 @@ test('an unbroken 100,000-character title opens like any other', async () => {
     await route.fulfill({ response, body: JSON.stringify(reply) });
   });
   await page.goto(process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080/');
-  await page.getByText('Trending Events').waitFor({ timeout: 20000 });
+  await page.getByText('Trending Events').waitFor();
   await page.getByTestId('card-trending').first().click();
-  await page.getByText('About Event').waitFor({ timeout: 30000 });
+  await page.getByText('About Event').waitFor();
   const styles = await page.evaluate(() => {
     const all = Array.from(document.querySelectorAll('div'));
     const long = all.find((d) => d.childNodes.length === 1 && d.firstChild?.nodeType === 3 && (d.textContent ?? '').length === 100000);
@@ -45,7 +45,7 @@ test('a null among the categories leaves the feed drawn with the other chips', a
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080/');
-  await page.getByText('Trending Events').waitFor({ timeout: 20000 });
+  await page.getByText('Trending Events').waitFor();
   assert.ok((await page.getByTestId('category-chip').count()) >= 6);
   assert.deepEqual(errors, []);
 });

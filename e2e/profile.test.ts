@@ -4,7 +4,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { stampText } from '../src/notification/timeAgo';
-import { BASE, resetStandin, screenshot, signedInSession, standin, useBrowser } from './helpers';
+import { BASE, resetStandin, screenshot, settled, signedInSession, standin, useBrowser } from './helpers';
 
 const browser = useBrowser();
 
@@ -28,15 +28,15 @@ async function pageColour(page: Page, testID: string): Promise<string> {
 /** Signed in as `userId`, on the Profile tab. */
 async function profile(userId = '1', dark = false): Promise<Page> {
   const page = await browser.open({ session: await signedInSession(userId), preferences: { setIsDark: dark } });
-  await page.getByTestId('tab-Profile').click({ timeout: 20000 });
-  await page.getByTestId('setting-logout').waitFor({ timeout: 15000 });
-  await page.getByTestId('content-page-row').first().waitFor({ timeout: 10000 });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('setting-logout').waitFor();
+  await page.getByTestId('content-page-row').first().waitFor();
   return page;
 }
 
 async function openRow(page: Page, row: string, screenID: string) {
   await page.getByTestId('setting-' + row).click();
-  await page.getByTestId(screenID).waitFor({ timeout: 15000 });
+  await page.getByTestId(screenID).waitFor();
 }
 
 test('the menu in light and dark mode; the switch is kept after a reload', async () => {
@@ -51,17 +51,17 @@ test('the menu in light and dark mode; the switch is kept after a reload', async
   await page.waitForFunction(() => {
     const el = document.querySelector('[data-testid="profile"]');
     return el && getComputedStyle(el).backgroundColor === 'rgb(45, 45, 58)';
-  }, null, { timeout: 10000 });
+  }, null);
   assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('preferences') ?? '{}')), { setIsDark: true });
   await screenshot(page, 'profile-menu-dark');
 
   await page.reload();
-  await page.getByTestId('tab-Profile').click({ timeout: 20000 });
-  await page.getByTestId('setting-logout').waitFor({ timeout: 15000 });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('setting-logout').waitFor();
   await page.waitForFunction(() => {
     const el = document.querySelector('[data-testid="profile"]');
     return el && getComputedStyle(el).backgroundColor === 'rgb(45, 45, 58)';
-  }, null, { timeout: 10000 });
+  }, null);
   assert.equal(await page.getByTestId('dark-mode-switch').locator('input').isChecked(), true);
 });
 
@@ -72,25 +72,25 @@ test('a language from the sheet redraws the menu in it; ENGLISH brings English b
   await page.getByText('Vietnamese').waitFor();
   await screenshot(page, 'profile-language-sheet');
   await page.getByTestId('language-4').click(); // France
-  await page.getByText('Ajustement', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('Ajustement', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('language-sheet').count(), 0);
   await page.getByText('Terms & Conditions', { exact: true }).waitFor();
   await screenshot(page, 'profile-menu-french');
   // The choice lasts for the run only: a restart is in English again.
   await page.reload();
-  await page.getByTestId('tab-Profile').click({ timeout: 20000 });
-  await page.getByText('Settings', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByText('Settings', { exact: true }).waitFor();
   await page.getByTestId('setting-language').click();
   await page.getByTestId('language-4').click();
-  await page.getByText('Ajustement', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('Ajustement', { exact: true }).waitFor();
   await page.getByTestId('setting-language').click();
   await page.getByTestId('language-0').click();
-  await page.getByText('Settings', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('Settings', { exact: true }).waitFor();
   // A tap beside the sheet closes it.
   await page.getByTestId('setting-language').click();
   await page.getByTestId('language-sheet').waitFor();
   await page.mouse.click(200, 60);
-  await page.getByTestId('language-sheet').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
 });
 
 test('deleting the account: refused keeps the dialog, accepted lands on sign-in with nothing stored', async () => {
@@ -105,19 +105,19 @@ test('deleting the account: refused keeps the dialog, accepted lands on sign-in 
 
   await standin('queue', { endpoint: 'e_acc_delete.php', kind: 'failure', message: 'Account cannot be deleted now!' });
   await page.getByTestId('delete-confirm').click();
-  await page.getByText('Account cannot be deleted now!').waitFor({ timeout: 10000 });
+  await page.getByText('Account cannot be deleted now!').waitFor();
   assert.equal(await page.getByTestId('delete-dialog').count(), 1);
   assert.ok((await stored(page)).UserLogin);
 
   await page.getByTestId('delete-confirm').click();
-  await page.getByTestId('login').waitFor({ timeout: 10000 });
+  await page.getByTestId('login').waitFor();
   await page.getByText('Account deleted successfully!').waitFor();
   const after = await stored(page);
   assert.equal(after.UserLogin, undefined);
   assert.equal(after.FirstUser, undefined);
   assert.equal((await requests('e_acc_delete.php')).length, 2);
   await page.goBack().catch(() => {});
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.equal(await page.getByTestId('bottombar').count(), 0);
   assert.equal((await standin('login/2')).UserLogin ?? null, null);
 });
@@ -131,12 +131,12 @@ test('sign-out: the sheet, "Cancel", then "Yes Logout" lands on sign-in with not
   await page.getByTestId('signout-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('setting-logout').click();
   await page.getByTestId('signout-confirm').click();
-  await page.getByTestId('login').waitFor({ timeout: 10000 });
+  await page.getByTestId('login').waitFor();
   const after = await stored(page);
   assert.equal(after.UserLogin, undefined);
   assert.equal(after.FirstUser, undefined);
   await page.reload();
-  await page.getByTestId('onboarding-skip').waitFor({ timeout: 15000 });
+  await page.getByTestId('onboarding-skip').waitFor();
 });
 
 test('editing the name and saving; the reopened page shows the new name', async () => {
@@ -149,7 +149,7 @@ test('editing the name and saving; the reopened page shows the new name', async 
   await page.getByLabel('Email', { exact: true }).fill('olivia@my-site.com');
   await name.fill('Olivia B.');
   await page.getByTestId('save').click();
-  await page.getByText('Profile updated successfully!').waitFor({ timeout: 10000 });
+  await page.getByText('Profile updated successfully!').waitFor();
   await page.getByTestId('setting-profile').waitFor();
   const [save] = await requests('e_profile_edit.php');
   assert.deepEqual(JSON.parse(save.body), { name: 'Olivia B.', uid: '1', email: 'olivia@my-site.com' });
@@ -159,7 +159,7 @@ test('editing the name and saving; the reopened page shows the new name', async 
 
   await page.getByLabel('Email', { exact: true }).fill('olivia@example');
   await page.getByTestId('save').click();
-  await page.getByText('Please enter valid email address').waitFor({ timeout: 10000 });
+  await page.getByText('Please enter valid email address').waitFor();
   assert.equal((await requests('e_profile_edit.php')).length, 1);
 });
 
@@ -172,7 +172,7 @@ test('a photo from the file picker is uploaded and shows again when the page is 
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('camera-button').click();
   await (await chooser).setFiles(file);
-  await page.getByText('Profile Image Upload Successfully!!').waitFor({ timeout: 10000 });
+  await page.getByText('Profile Image Upload Successfully!!').waitFor();
   const [upload] = await requests('pro_image.php');
   assert.equal(JSON.parse(upload.body).uid, '2');
   const user = (await stored(page)).UserLogin as Record<string, unknown>;
@@ -192,19 +192,19 @@ test('the referral page copies the code with its hash sign', async () => {
   const page = await profile();
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(BASE).origin });
   await openRow(page, 'refer', 'refer-friend');
-  await page.getByText('#482913').waitFor({ timeout: 10000 });
+  await page.getByText('#482913').waitFor();
   await page.getByText('Earn $10 for Each Friend you refer').waitFor();
   await page.getByText('You get $20 on your wallet').waitFor();
   await screenshot(page, 'profile-refer');
   await page.getByTestId('referral-code').click();
-  await page.getByText('Copied to Code').waitFor({ timeout: 10000 });
+  await page.getByText('Copied to Code').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '#482913');
 });
 
 test('FAQ: a category chip and one open answer at a time', async () => {
   const page = await profile('1', true);
   await openRow(page, 'faq', 'faq');
-  await page.getByText('What is Zindara Events?').waitFor({ timeout: 10000 });
+  await page.getByText('What is Zindara Events?').waitFor();
   await page.getByTestId('faq-chip-1').click();
   await page.getByText('How do I reset my password?').waitFor();
   await page.getByText('How do I reset my password?').click();
@@ -227,8 +227,8 @@ test('each content page opens with its rich text', async () => {
   };
   for (const title of titles.map((t) => t.trim())) {
     await page.getByTestId('content-page-row').filter({ hasText: title }).click();
-    await page.getByTestId('content-page').waitFor({ timeout: 10000 });
-    await page.getByTestId('content-body').getByText(texts[title]).first().waitFor({ timeout: 10000 });
+    await page.getByTestId('content-page').waitFor();
+    await page.getByTestId('content-body').getByText(texts[title]).first().waitFor();
     if (title === 'Contact Us') await screenshot(page, 'profile-content-page');
     await page.getByTestId('content-back').click();
     await page.getByTestId('setting-logout').waitFor();
@@ -236,9 +236,14 @@ test('each content page opens with its rich text', async () => {
 });
 
 test('notifications: newest first, each with its age; the bell opens the same list', async () => {
+  // The ages are taken as of a moment right after the stand-in laid out its stamps, however long the
+  // pages take to open.
+  await resetStandin();
+  const at = new Date();
   const page = await profile();
+  await page.clock.setFixedTime(at);
   await openRow(page, 'notification', 'notifications');
-  await page.getByTestId('notification-row').first().waitFor({ timeout: 10000 });
+  await page.getByTestId('notification-row').first().waitFor();
   const titles = await page.getByTestId('notification-row').evaluateAll((rows) => rows.map((r) => r.textContent ?? ''));
   assert.equal(titles.length, 8);
   assert.ok(titles[0].startsWith('Seats are going fast'));
@@ -247,7 +252,7 @@ test('notifications: newest first, each with its age; the bell opens the same li
   // The stand-in may move its stamps back a little; the ages follow the stamps it sent.
   const [reply] = await requests('e_notification_list.php');
   const sent = await (await fetch(BASE + 'eapi/e_notification_list.php', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: reply.body })).json();
-  const expected = (sent.NotificationData as { datetime: string }[]).map((n) => stampText(n.datetime)).reverse();
+  const expected = (sent.NotificationData as { datetime: string }[]).map((n) => stampText(n.datetime, at)).reverse();
   assert.deepEqual(times, expected);
   assert.equal(times[0], 'just now');
   assert.match(times[6], /^1 year ago$/);
@@ -255,15 +260,15 @@ test('notifications: newest first, each with its age; the bell opens the same li
   await screenshot(page, 'profile-notifications');
 
   const dark = await browser.open({ session: await signedInSession('1'), preferences: { setIsDark: true } });
-  await dark.getByTestId('bell').click({ timeout: 20000 });
-  await dark.getByTestId('notification-row').first().waitFor({ timeout: 10000 });
+  await dark.getByTestId('bell').click();
+  await dark.getByTestId('notification-row').first().waitFor();
   await screenshot(dark, 'profile-notifications-dark');
 });
 
 test('a user without notifications sees the empty state', async () => {
   const page = await profile('2');
   await openRow(page, 'notification', 'notifications');
-  await page.getByText('No New Notifications').waitFor({ timeout: 10000 });
+  await page.getByText('No New Notifications').waitFor();
 });
 
 test('the pages in dark mode', async () => {
@@ -272,11 +277,11 @@ test('the pages in dark mode', async () => {
   await screenshot(page, 'profile-edit-dark');
   await page.getByTestId('back-arrow').click();
   await openRow(page, 'refer', 'refer-friend');
-  await page.getByText('#482913').waitFor({ timeout: 10000 });
+  await page.getByText('#482913').waitFor();
   await screenshot(page, 'profile-refer-dark');
   await page.getByTestId('refer-back').click();
   await page.getByTestId('content-page-row').filter({ hasText: 'Terms & Conditions' }).click();
-  await page.getByTestId('content-body').getByText('Bookings', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByTestId('content-body').getByText('Bookings', { exact: true }).waitFor();
   await screenshot(page, 'profile-content-page-dark');
   await page.getByTestId('content-back').click();
   await page.getByTestId('setting-logout').click();
@@ -297,6 +302,6 @@ test('the menu rows open their pages, and each back arrow returns to the menu', 
     const screen = page.getByTestId(screenID);
     // The pages still to come stand as placeholders with a plain back button.
     await (screenID.startsWith('placeholder-') ? screen.getByRole('button').first() : screen.getByTestId('back-arrow')).click();
-    await page.getByTestId('setting-logout').waitFor({ timeout: 10000 });
+    await page.getByTestId('setting-logout').waitFor();
   }
 });

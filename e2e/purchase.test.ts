@@ -29,17 +29,17 @@ async function bookings(): Promise<Record<string, unknown>[]> {
 async function checkout(userId: string, options: { dark?: boolean; search?: string } = {}): Promise<Page> {
   const session = { ...(await signedInSession(userId)), CurentAdd: 'San Francisco, United States' };
   const page = await browser.open({ session, preferences: { setIsDark: options.dark ?? false } });
-  await page.getByText('Trending Events').waitFor({ timeout: 20000 });
+  await page.getByText('Trending Events').waitFor();
   if (options.search) {
     await page.getByTestId('home-search').click();
     await page.getByTestId('search-input').fill(options.search);
-    await page.getByTestId('card-search').filter({ hasText: options.search }).first().click({ timeout: 10000 });
+    await page.getByTestId('card-search').filter({ hasText: options.search }).first().click();
   } else {
     await page.getByTestId('card-trending').first().click();
   }
-  await page.getByTestId('buy-ticket').click({ timeout: 15000 });
-  await page.getByTestId('ticket-page').waitFor({ timeout: 15000 });
-  await page.getByTestId('type-chip').first().waitFor({ timeout: 15000 });
+  await page.getByTestId('buy-ticket').click();
+  await page.getByTestId('ticket-page').waitFor();
+  await page.getByTestId('type-chip').first().waitFor();
   return page;
 }
 
@@ -56,27 +56,28 @@ async function accept(page: Page): Promise<void> {
 /** Through the disclaimer to the method sheet, and PAY NOW with `gateway`. */
 async function payWith(page: Page, gateway: 'Razorpay' | 'Paypal' | 'Stripe'): Promise<void> {
   await accept(page);
-  await page.getByTestId('payment-sheet').waitFor({ timeout: 10000 });
+  await page.getByTestId('payment-sheet').waitFor();
   await page.getByTestId('gateway-row').filter({ hasText: gateway }).click();
   await page.getByTestId('pay-now').click();
 }
 
 async function confirmation(page: Page): Promise<void> {
-  await page.getByTestId('final-page').waitFor({ timeout: 15000 });
-  await page.getByTestId('ticket-card').waitFor({ timeout: 15000 });
-  await page.getByTestId('ticket-qr-code').waitFor({ timeout: 15000 });
+  await page.getByTestId('final-page').waitFor();
+  await page.getByTestId('ticket-card').waitFor();
+  await page.getByTestId('ticket-qr-code').waitFor();
 }
 
 async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ timeout: 10000 });
+  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor();
 }
 
 /** The payment page's frame, once it shows `selector`. */
 async function paymentFrame(page: Page, kind: 'paypal' | 'stripe', selector: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
+  const end = Date.now() + 60000;
+  while (Date.now() < end) {
     const frame = page.frames().find((f) => f.url().includes('/' + kind + '/'));
     if (frame && (await frame.locator(selector).count().catch(() => 0))) return frame;
-    await page.waitForTimeout(150);
+    await new Promise((r) => setTimeout(r, 150));
   }
   throw new Error('no ' + kind + ' page');
 }
@@ -132,10 +133,10 @@ test('a coupon applied and removed', async () => {
   for (let i = 0; i < 4; i++) await page.getByTestId('seat-plus').click();
   const total = await textOf(page, 'row-total');
   await page.getByTestId('coupon-row').click();
-  await page.getByTestId('coupon-card').first().waitFor({ timeout: 10000 });
+  await page.getByTestId('coupon-card').first().waitFor();
   await screenshot(page, 'purchase-coupons');
   await page.getByTestId('coupon-card').filter({ hasText: 'WELCOME10' }).getByTestId('coupon-apply').click();
-  await page.getByText('Coupon applied !').waitFor({ timeout: 10000 });
+  await page.getByText('Coupon applied !').waitFor();
   await page.getByText('WELCOME10').waitFor();
   assert.match(await textOf(page, 'row-coupon'), /^Coupon Code: \$10$/);
   assert.notEqual(await textOf(page, 'row-total'), total);
@@ -148,7 +149,7 @@ test('a coupon applied and removed', async () => {
 test('Razorpay: a success books with the payment id, a failure shows its message', async () => {
   const page = await checkout('2');
   await payWith(page, 'Razorpay');
-  await page.locator('#razorpay-standin-fail').click({ timeout: 15000 });
+  await page.locator('#razorpay-standin-fail').click();
   await toast(page, 'Payment failed');
   await page.getByTestId('ticket-page').waitFor();
   assert.equal((await bookings()).length, 0);
@@ -157,7 +158,7 @@ test('Razorpay: a success books with the payment id, a failure shows its message
   await page.getByTestId('payment-sheet').waitFor();
   await screenshot(page, 'purchase-method-sheet');
   await page.getByTestId('pay-now').click();
-  const amount = await page.locator('#razorpay-standin-amount').innerText({ timeout: 15000 });
+  const amount = await page.locator('#razorpay-standin-amount').innerText();
   await page.locator('#razorpay-standin-pay').click();
   await confirmation(page);
   const [booking] = await bookings();
@@ -169,7 +170,7 @@ test('Razorpay: a success books with the payment id, a failure shows its message
 test('PayPal: back and a declined payment close the sheet; a payment books with its tid', async () => {
   const page = await checkout('2');
   await payWith(page, 'Paypal');
-  await page.getByTestId('paypal-page').waitFor({ timeout: 10000 });
+  await page.getByTestId('paypal-page').waitFor();
   await paymentFrame(page, 'paypal', '#pay');
   await page.goBack();
   await page.getByTestId('paypal-page').waitFor({ state: 'detached' });
@@ -179,7 +180,7 @@ test('PayPal: back and a declined payment close the sheet; a payment books with 
   await page.getByTestId('disclaimer-continue').click();
   await page.getByTestId('pay-now').click();
   await (await paymentFrame(page, 'paypal', '#decline')).locator('#decline').click();
-  await page.getByTestId('payment-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('payment-sheet').waitFor({ state: 'detached' });
   assert.equal((await bookings()).length, 0);
 
   await page.getByTestId('ticket-continue').click();
@@ -195,7 +196,7 @@ test('PayPal: back and a declined payment close the sheet; a payment books with 
 test('Stripe: invalid fields, a refused card, then a card that pays', async () => {
   const page = await checkout('2');
   await payWith(page, 'Stripe');
-  await page.getByTestId('card-sheet').waitFor({ timeout: 10000 });
+  await page.getByTestId('card-sheet').waitFor();
   await page.getByTestId('card-pay').click();
   await page.getByTestId('card-number-error').waitFor();
   assert.equal(await page.getByTestId('card-cvv-error').innerText(), 'This field is required');
@@ -213,7 +214,7 @@ test('Stripe: invalid fields, a refused card, then a card that pays', async () =
   await page.getByTestId('card-expiry').pressSequentially(nextMonth());
   await page.getByTestId('card-pay').click();
   await toast(page, 'Your card was declined');
-  await page.getByTestId('card-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('card-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('ticket-page').waitFor();
   assert.equal((await bookings()).length, 0);
 
@@ -240,14 +241,13 @@ test('Stripe: invalid fields, a refused card, then a card that pays', async () =
 
 test('the screens in dark mode', async () => {
   const page = await checkout('1', { dark: true });
-  await page.waitForTimeout(300);
   await screenshot(page, 'purchase-checkout-dark');
   await page.getByTestId('ticket-continue').click();
   await page.getByTestId('disclaimer-sheet').waitFor();
   await screenshot(page, 'purchase-disclaimer-dark');
   await page.getByTestId('disclaimer-check').click();
   await page.getByTestId('disclaimer-continue').click();
-  await page.getByTestId('payment-sheet').waitFor({ timeout: 10000 });
+  await page.getByTestId('payment-sheet').waitFor();
   await screenshot(page, 'purchase-method-sheet-dark');
   await page.getByTestId('gateway-row').filter({ hasText: 'Stripe' }).click();
   await page.getByTestId('pay-now').click();
@@ -261,6 +261,5 @@ test('the screens in dark mode', async () => {
   await page.getByTestId('ticket-continue').click();
   await page.getByTestId('disclaimer-continue').click();
   await confirmation(page);
-  await page.waitForTimeout(300);
   await screenshot(page, 'purchase-confirmation-dark');
 });

@@ -9,7 +9,7 @@ const browser = useBrowser();
 async function openSignIn(preferences: Record<string, unknown> = {}): Promise<Page> {
   await resetStandin();
   const page = await browser.open({ preferences });
-  await page.getByTestId('onboarding-skip').waitFor({ timeout: 15000 });
+  await page.getByTestId('onboarding-skip').waitFor();
   await page.getByTestId('onboarding-skip').click();
   await page.getByTestId('login').waitFor();
   return page;
@@ -37,7 +37,7 @@ test('sign-in with a seeded user reaches the shell and stores the user without i
   await screenshot(page, 'signin-filled');
   await page.getByTestId('sign-in').click();
 
-  await page.getByTestId('bottombar').waitFor({ timeout: 8000 });
+  await page.getByTestId('bottombar').waitFor();
   await page.getByText('Login successfully!').waitFor();
   const stored = await storedSession(page);
   const user = stored.UserLogin as Record<string, unknown>;
@@ -51,7 +51,7 @@ test('a wrong password shows the backend message and stays on the sign-in screen
   await page.getByLabel('Mobile number', { exact: true }).fill('9876543210');
   await page.getByLabel('Password', { exact: true }).fill('wrong-password');
   await page.getByTestId('sign-in').click();
-  await page.getByText('Invalid mobile number or password!').waitFor({ timeout: 8000 });
+  await page.getByText('Invalid mobile number or password!').waitFor();
   assert.equal(await page.getByTestId('bottombar').count(), 0);
   assert.equal((await storedSession(page)).UserLogin, undefined);
 });
@@ -65,7 +65,6 @@ test('empty fields ask for the required fields without a request', async () => {
   await page.getByTestId('sign-in').click();
   await page.getByText('Please fill required field!').waitFor();
   assert.equal(loginRequests, 0);
-  await page.waitForTimeout(200);
   await screenshot(page, 'signin-dark-required');
 });
 

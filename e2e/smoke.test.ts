@@ -8,9 +8,9 @@ const browser = useBrowser();
 test('the web build starts on the splash and then fetches the other languages', async () => {
   await resetStandin();
   const page = await browser.open({ deferNavigation: true });
-  const languages = page.waitForResponse((r) => r.url().includes('langauge_translate') && r.ok(), { timeout: 15000 });
+  const languages = page.waitForResponse((r) => r.url().includes('langauge_translate') && r.ok());
   await page.goto(BASE);
-  await page.getByText('Zindara').first().waitFor({ timeout: 15000 });
+  await page.getByText('Zindara').first().waitFor();
   assert.equal(await page.title(), 'Zindara Events');
   await languages;
   await screenshot(page, 'smoke-splash');

@@ -43,7 +43,7 @@ for (const palette of ['light', 'dark'] as const) {
       }).observe(document, { childList: true, subtree: true });
     });
     await app.goto(BASE);
-    await app.waitForFunction(() => (window as unknown as { handOff?: unknown }).handOff, undefined, { timeout: 10000 });
+    await app.waitForFunction(() => (window as unknown as { handOff?: unknown }).handOff, undefined);
     const handOff = await app.evaluate(() => (window as unknown as { handOff: unknown }).handOff);
     assert.deepEqual(handOff, {
       splash: true,

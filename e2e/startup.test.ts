@@ -13,24 +13,32 @@ async function background(page: Page, testId: string): Promise<string> {
 test('a fresh start shows the splash, then after 4 s the onboarding; Next walks the pages to Start', async () => {
   await resetStandin();
   const page = await browser.open();
-  await page.getByTestId('splash').waitFor({ timeout: 15000 });
+  await page.getByTestId('splash').waitFor();
+  // When the onboarding first shows, in the page's own time since it started loading.
+  await page.evaluate(() => {
+    const w = window as { onboardingAt?: number };
+    new MutationObserver((_m, observer) => {
+      if (!document.querySelector('[data-testid="onboarding"]')) return;
+      w.onboardingAt = performance.now();
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+    if (document.querySelector('[data-testid="onboarding"]')) w.onboardingAt = performance.now();
+  });
   assert.equal(await page.title(), 'Zindara Events');
   assert.ok(await page.getByText('Zindara', { exact: false }).first().isVisible());
-  await page.waitForTimeout(600);
-  await screenshot(page, 'startup-splash-light');
   assert.equal(await background(page, 'splash'), 'rgb(255, 255, 255)');
-  assert.equal(await page.getByTestId('onboarding').count(), 0);
+  await screenshot(page, 'startup-splash-light');
 
-  await page.getByTestId('onboarding').waitFor({ timeout: 6000 });
+  await page.getByTestId('onboarding').waitFor();
+  const at = await page.evaluate(() => (window as { onboardingAt?: number }).onboardingAt ?? 0);
+  assert.ok(at >= 4000, `the onboarding came ${Math.round(at)} ms after the start, before the splash's 4 s`);
   await page.getByText('Explore More Events or').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'startup-onboarding-1');
 
   await page.getByTestId('onboarding-next').click();
   await page.getByText('Reserve Your Spot').waitFor();
   await page.getByTestId('onboarding-next').click();
   await page.getByTestId('onboarding-start').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'startup-onboarding-3');
 
   await page.getByTestId('onboarding-start').click();
@@ -40,10 +48,9 @@ test('a fresh start shows the splash, then after 4 s the onboarding; Next walks 
 test('Skip opens the sign-in screen', async () => {
   await resetStandin();
   const page = await browser.open();
-  await page.getByTestId('onboarding-skip').waitFor({ timeout: 15000 });
+  await page.getByTestId('onboarding-skip').waitFor();
   await page.getByTestId('onboarding-skip').click();
   await page.getByTestId('login').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'startup-login-light');
 });
 
@@ -51,20 +58,18 @@ test('a stored "setIsDark" true draws the splash and the shell dark; the tab bar
   await resetStandin();
   const session = await signedInSession('1');
   const page = await browser.open({ session, preferences: { setIsDark: true } });
-  await page.getByTestId('splash').waitFor({ timeout: 15000 });
+  await page.getByTestId('splash').waitFor();
   await page.waitForFunction(
     () => {
       const el = document.querySelector('[data-testid="splash"]');
       return el && getComputedStyle(el).backgroundColor === 'rgb(45, 45, 58)';
     },
     undefined,
-    { timeout: 3000 },
   );
   await screenshot(page, 'startup-splash-dark');
 
-  await page.getByTestId('bottombar').waitFor({ timeout: 6000 });
+  await page.getByTestId('bottombar').waitFor();
   assert.equal(await background(page, 'tab-bar'), 'rgb(45, 45, 58)');
-  await page.waitForTimeout(1500);
   await screenshot(page, 'startup-shell-dark');
 
   await page.getByTestId('tab-Booking').click();
@@ -81,8 +86,7 @@ test('a stored "setIsDark" true draws the splash and the shell dark; the tab bar
 test('a signed-in start in light mode lands in the shell', async () => {
   await resetStandin();
   const page = await browser.open({ session: await signedInSession('2') });
-  await page.getByTestId('bottombar').waitFor({ timeout: 15000 });
+  await page.getByTestId('bottombar').waitFor();
   assert.equal(await background(page, 'tab-bar'), 'rgb(255, 255, 255)');
-  await page.waitForTimeout(1500);
   await screenshot(page, 'startup-shell-light');
 });

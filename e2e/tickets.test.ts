@@ -18,9 +18,9 @@ beforeEach(async () => {
 async function tickets(dark = false): Promise<Page> {
   const session = { ...(await signedInSession('1')), CurentAdd: 'San Francisco, United States' };
   const page = await browser.open({ session, preferences: { setIsDark: dark } });
-  await page.getByText('Trending Events').waitFor({ timeout: 20000 });
+  await page.getByText('Trending Events').waitFor();
   await page.getByTestId('tab-Booking').click();
-  await page.getByTestId('ticket-card').first().waitFor({ timeout: 10000 });
+  await page.getByTestId('ticket-card').first().waitFor();
   return page;
 }
 
@@ -39,13 +39,13 @@ test('cancel an upcoming ticket with a typed reason', async () => {
   await page.getByTestId('other-reason').fill('My flight moved');
   await screenshot(page, 'tickets-cancel-sheet');
   await page.getByTestId('cancel-sheet-confirm').click();
-  await page.getByTestId('cancel-sheet').waitFor({ state: 'detached', timeout: 10000 });
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="ticket-card"]').length === 1, null, { timeout: 10000 });
+  await page.getByTestId('cancel-sheet').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="ticket-card"]').length === 1, null);
   const sent = await requests('e_ticket_cancle.php');
   assert.equal(sent.length, 1);
   assert.equal(JSON.parse(sent[0].body).cancle_comment, 'My flight moved');
   await page.getByTestId('ticket-tab-Cancelled').click();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="ticket-card"]').length === 2, null, { timeout: 10000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="ticket-card"]').length === 2, null);
   await screenshot(page, 'tickets-cancelled');
 });
 
@@ -55,10 +55,10 @@ test('a refused cancellation is toasted and the sheet stays; Escape closes it', 
   await page.getByTestId('cancel-booking').first().click();
   await page.getByTestId('reason-3').click();
   await page.getByTestId('cancel-sheet-confirm').click();
-  await page.getByText('Too late to cancel!').waitFor({ timeout: 10000 });
+  await page.getByText('Too late to cancel!').waitFor();
   assert.equal(await page.getByTestId('cancel-sheet').count(), 1);
   await page.keyboard.press('Escape');
-  await page.getByTestId('cancel-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('cancel-sheet').waitFor({ state: 'detached' });
   // Back on the list, which is still there.
   assert.equal(await page.getByTestId('ticket-card').count(), 2);
 });
@@ -66,7 +66,7 @@ test('a refused cancellation is toasted and the sheet stays; Escape closes it', 
 test('review a completed ticket', async () => {
   const page = await tickets();
   await page.getByTestId('ticket-tab-Completed').click();
-  await page.getByTestId('review').first().waitFor({ timeout: 10000 });
+  await page.getByTestId('review').first().waitFor();
   await screenshot(page, 'tickets-completed');
   await page.getByTestId('review').first().click();
   await page.getByTestId('review-sheet').waitFor();
@@ -74,12 +74,12 @@ test('review a completed ticket', async () => {
   await page.getByTestId('review-comment').fill('Great night');
   await screenshot(page, 'tickets-review-sheet');
   await page.getByTestId('review-submit').click();
-  await page.getByText('Thanks for your review!').waitFor({ timeout: 10000 });
-  await page.getByTestId('review-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByText('Thanks for your review!').waitFor();
+  await page.getByTestId('review-sheet').waitFor({ state: 'detached' });
   const sent = await requests('e_rate_update.php');
   assert.deepEqual(JSON.parse(sent[0].body), { uid: '1', tid: '1004', review_comment: 'Great night', total_star: '4' });
   // Both completed tickets are now reviewed: no "Review" left.
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="review"]').length === 0, null, { timeout: 10000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="review"]').length === 0, null);
 });
 
 test('the ticket lists and sheets in dark mode', async () => {
@@ -94,7 +94,7 @@ test('the ticket lists and sheets in dark mode', async () => {
   await page.getByTestId('review-sheet').waitFor();
   await screenshot(page, 'tickets-review-sheet-dark');
   await page.keyboard.press('Escape');
-  await page.getByTestId('review-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('review-sheet').waitFor({ state: 'detached' });
   assert.equal(await requests('e_rate_update.php').then((r) => r.length), 0);
 });
 
@@ -124,12 +124,12 @@ for (const dark of [false, true]) {
     const reply = page.waitForResponse((r) => r.url().endsWith('/eapi/e_ticket_data.php'));
     await page.getByTestId('view-e-ticket').first().click();
     const body = await (await reply).text();
-    await page.getByTestId('ticket-detail-page').getByText('Payment Methods').waitFor({ timeout: 10000 });
-    await page.getByTestId('ticket-qr-code').waitFor({ timeout: 10000 });
+    await page.getByTestId('ticket-detail-page').getByText('Payment Methods').waitFor();
+    await page.getByTestId('ticket-qr-code').waitFor();
     await screenshot(page, 'ticket-detail' + (dark ? '-dark' : ''));
     // A short window, so that part of the ticket is out of sight when it is captured.
     await page.setViewportSize({ width: 390, height: 560 });
-    const saved = page.waitForEvent('download', { timeout: 15000 });
+    const saved = page.waitForEvent('download');
     await page.getByTestId('download-ticket').click();
     const download = await saved;
     const areaHeight = await page.getByTestId('ticket-area').evaluate((e) => (e as HTMLElement).scrollHeight);
@@ -149,11 +149,11 @@ for (const dark of [false, true]) {
 test('the profile menu opens the ticket lists with a back arrow', async () => {
   const session = { ...(await signedInSession('1')), CurentAdd: 'San Francisco, United States' };
   const page = await browser.open({ session });
-  await page.getByText('Trending Events').waitFor({ timeout: 20000 });
+  await page.getByText('Trending Events').waitFor();
   await page.getByTestId('tab-Profile').click();
   await page.getByTestId('setting-my-booking').click();
   const lists = page.getByTestId('ticket-status-page').last();
-  await lists.getByTestId('ticket-card').first().waitFor({ timeout: 10000 });
+  await lists.getByTestId('ticket-card').first().waitFor();
   await lists.getByTestId('back-arrow').click();
-  await page.getByTestId('setting-my-booking').waitFor({ timeout: 10000 });
+  await page.getByTestId('setting-my-booking').waitFor();
 });

@@ -14,10 +14,10 @@ beforeEach(async () => {
 async function wallet(dark = false): Promise<Page> {
   const session = { ...(await signedInSession('1')), CurentAdd: 'San Francisco, United States' };
   const page = await browser.open({ session, preferences: { setIsDark: dark } });
-  await page.getByText('Trending Events').waitFor({ timeout: 20000 });
+  await page.getByText('Trending Events').waitFor();
   await page.getByTestId('tab-Profile').click();
   await page.getByTestId('setting-wallet').click();
-  await page.getByTestId('wallet-row').first().waitFor({ timeout: 10000 });
+  await page.getByTestId('wallet-row').first().waitFor();
   await page.getByTestId('wallet-balance').getByText('$250', { exact: true }).waitFor();
   return page;
 }
@@ -33,14 +33,14 @@ async function payWith(page: Page, gateway: string, chip = '100') {
   await page.getByTestId('add-wallet-page').waitFor();
   await page.getByTestId('chip-' + chip).click();
   await page.getByTestId('wallet-add').click();
-  await page.getByTestId('payment-sheet').waitFor({ timeout: 10000 });
+  await page.getByTestId('payment-sheet').waitFor();
   await page.getByTestId('payment-sheet').getByRole('button', { name: gateway }).click();
   await page.getByTestId('pay-now').click();
 }
 
 async function historyShows(page: Page, balance: string) {
-  await page.getByTestId('wallet-page').waitFor({ timeout: 15000 });
-  await page.getByTestId('wallet-balance').getByText(balance, { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByTestId('wallet-page').waitFor();
+  await page.getByTestId('wallet-balance').getByText(balance, { exact: true }).waitFor();
   await page.getByTestId('wallet-history').getByText('Wallet top-up').first().waitFor();
 }
 
@@ -48,8 +48,8 @@ test('top up by Razorpay: credited with its payment id, and the history refreshe
   const page = await wallet();
   await screenshot(page, 'wallet-history');
   await payWith(page, 'Razorpay');
-  await page.locator('#razorpay-standin-pay').click({ timeout: 15000 });
-  await page.getByText('Payment Successfully').waitFor({ timeout: 10000 });
+  await page.locator('#razorpay-standin-pay').click();
+  await page.getByText('Payment Successfully').waitFor();
   await historyShows(page, '$350');
   const sent = JSON.parse((await requests('e_wallet_up.php'))[0].body);
   assert.equal(sent.wallet, '100');
@@ -61,9 +61,9 @@ test('top up by PayPal: the sheet closes on the top-up page, and leaving it refr
   const page = await wallet();
   await payWith(page, 'Paypal', '200');
   const frame = page.frameLocator('[data-testid="paypal-web-frame"]');
-  await frame.locator('#pay').click({ timeout: 15000 });
-  await page.getByText('Payment Successfully').waitFor({ timeout: 10000 });
-  await page.getByTestId('payment-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  await frame.locator('#pay').click();
+  await page.getByText('Payment Successfully').waitFor();
+  await page.getByTestId('payment-sheet').waitFor({ state: 'detached' });
   // The top-up page is still there, with the amount entered.
   assert.equal(await page.getByLabel('Amount').inputValue(), '200');
   await page.getByTestId('add-wallet-page').getByTestId('back-arrow').click();
@@ -73,7 +73,7 @@ test('top up by PayPal: the sheet closes on the top-up page, and leaving it refr
 test('top up by Stripe with a card, and the history refreshes', async () => {
   const page = await wallet();
   await payWith(page, 'Stripe', '300');
-  await page.getByTestId('card-sheet').waitFor({ timeout: 10000 });
+  await page.getByTestId('card-sheet').waitFor();
   await page.getByTestId('card-number').fill('4242424242424242');
   await page.getByTestId('card-cvv').fill('123');
   await page.getByTestId('card-expiry').pressSequentially('1230');
@@ -87,8 +87,8 @@ test('a credit that fails after the payment is said, and "Add" credits the same 
   const page = await wallet();
   await standin('queue', { endpoint: 'e_wallet_up.php', kind: 'failure', message: 'Wallet service is busy' });
   await payWith(page, 'Razorpay');
-  await page.locator('#razorpay-standin-pay').click({ timeout: 15000 });
-  await page.getByTestId('wallet-notice').getByText('Wallet service is busy').waitFor({ timeout: 10000 });
+  await page.locator('#razorpay-standin-pay').click();
+  await page.getByTestId('wallet-notice').getByText('Wallet service is busy').waitFor();
   await screenshot(page, 'wallet-topup-not-credited');
   await page.getByTestId('wallet-add').click();
   await historyShows(page, '$350');
@@ -105,12 +105,12 @@ test('an amount that is not a positive decimal is refused; the wallet in dark mo
   await page.getByTestId('wallet-add-amount').click();
   await page.getByLabel('Amount').fill('1,5');
   await page.getByTestId('wallet-add').click();
-  await page.getByText('please enter amount').waitFor({ timeout: 10000 });
+  await page.getByText('please enter amount').waitFor();
   assert.equal(await page.getByTestId('payment-sheet').count(), 0);
   await page.getByTestId('chip-500').click();
   await screenshot(page, 'wallet-topup-dark');
   await page.getByTestId('wallet-add').click();
-  await page.getByTestId('payment-sheet').waitFor({ timeout: 10000 });
+  await page.getByTestId('payment-sheet').waitFor();
   await page.getByText('PAY NOW | $500').waitFor();
   await screenshot(page, 'wallet-payment-sheet-dark');
 });

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { normalise, timeText, withinRange } from './shared';
@@ -33,69 +33,102 @@ function parse(mode: 'date' | 'time', value: string): Date | null {
   return new Date(2000, 0, 1, Number(m[1]), Number(m[2]));
 }
 
+const valueText = (mode: 'date' | 'time', d: Date) => (mode === 'date' ? dayText(d) : two(d.getHours()) + ':' + two(d.getMinutes()));
+
 export function DateTimePickerBox({ mode, range, onPick, style, testID, accessibilityLabel, children }: DateTimePickerBoxProps) {
-  const input = useRef<HTMLInputElement | null>(null);
-  const offered = useRef<PickerRange | null>(null);
-  const latest = useRef({ range, onPick });
+  const latest = useRef({ mode, range, onPick });
   useEffect(() => {
-    latest.current = { range, onPick };
+    latest.current = { mode, range, onPick };
   });
 
-  // Fresh bounds and start value each time the picker is about to open.
-  const prepare = () => {
-    const el = input.current;
-    if (!el) return;
-    const r = latest.current.range();
-    offered.current = r;
-    el.min = mode === 'date' && r.first ? dayText(r.first) : '';
-    el.max = mode === 'date' && r.last ? dayText(r.last) : '';
-    el.value = mode === 'date' ? dayText(r.initial) : two(r.initial.getHours()) + ':' + two(r.initial.getMinutes());
-  };
+  // The input holds either the start value written here (`written`) or what the user entered. Only the
+  // written value is ever replaced, so a value typed, pasted, picked or set by a script right after the
+  // input got focus is never lost.
+  const input = useRef<{ el: HTMLInputElement | null; written: string; offered: PickerRange | null }>({
+    el: null,
+    written: '',
+    offered: null,
+  });
 
-  useEffect(() => {
-    const el = input.current;
-    if (!el) return;
-    const onChange = () => {
-      const picked = parse(mode, el.value);
-      const r = offered.current ?? latest.current.range();
-      if (!picked || (mode === 'date' && !withinRange(r, picked))) return;
-      latest.current.onPick(normalise(mode, picked));
-    };
-    el.addEventListener('change', onChange);
-    return () => el.removeEventListener('change', onChange);
-  }, [mode]);
+  // Fresh bounds, and the start value unless the user has entered one, each time the picker is about to open.
+  const prepare = useCallback(() => {
+    const s = input.current;
+    const { mode: m, range: offered } = latest.current;
+    if (!s.el) return;
+    const r = offered();
+    s.offered = r;
+    s.el.min = m === 'date' && r.first ? dayText(r.first) : '';
+    s.el.max = m === 'date' && r.last ? dayText(r.last) : '';
+    if (s.el.value === s.written) {
+      s.written = valueText(m, r.initial);
+      s.el.value = s.written;
+    }
+  }, []);
+
+  const entered = useCallback(() => {
+    const s = input.current;
+    const { mode: m, range: offered, onPick: pick } = latest.current;
+    if (!s.el || s.el.value === s.written) return;
+    const picked = parse(m, s.el.value);
+    if (!picked) return; // incomplete
+    if (m === 'date' && !withinRange(s.offered ?? offered(), picked)) {
+      // Refused: back to the value offered.
+      s.el.value = s.written;
+      return;
+    }
+    s.written = s.el.value;
+    pick(normalise(m, picked));
+  }, []);
+
+  const open = useCallback(() => {
+    try {
+      input.current.el?.showPicker?.();
+    } catch {
+      // Not offered by this browser, or already open.
+    }
+  }, []);
+
+  // Native listeners: React's change event skips values set by script.
+  const attach = useCallback(
+    (el: HTMLInputElement | null) => {
+      const s = input.current;
+      s.el?.removeEventListener('input', entered);
+      s.el?.removeEventListener('change', entered);
+      s.el = el;
+      s.written = el?.value ?? '';
+      el?.addEventListener('input', entered);
+      el?.addEventListener('change', entered);
+    },
+    [entered],
+  );
 
   return (
     <View style={[style, { position: 'relative' }]} testID={testID}>
       {children}
-      {createElement('input', {
-        ref: input,
-        type: mode,
-        'aria-label': accessibilityLabel,
-        'data-testid': testID ? testID + '-input' : undefined,
-        onPointerDown: prepare,
-        onFocus: prepare,
-        onClick: () => {
-          try {
-            input.current?.showPicker?.();
-          } catch {
-            // Not offered by this browser, or already open.
-          }
-        },
-        style: {
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: '100%',
-          height: '100%',
-          margin: 0,
-          padding: 0,
-          border: 0,
-          opacity: 0,
-          cursor: 'pointer',
-          boxSizing: 'border-box',
-        },
-      })}
+      <input
+        ref={attach}
+        type={mode}
+        aria-label={accessibilityLabel}
+        data-testid={testID ? testID + '-input' : undefined}
+        onPointerDown={prepare}
+        onFocus={prepare}
+        onClick={open}
+        style={inputStyle}
+      />
     </View>
   );
 }
+
+const inputStyle = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  opacity: 0,
+  cursor: 'pointer',
+  boxSizing: 'border-box',
+} as const;
