@@ -4,7 +4,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { stampText } from '../src/notification/timeAgo';
-import { BASE, resetStandin, screenshot, settled, signedInSession, standin, useBrowser } from './helpers';
+import { BASE, hold, resetStandin, screenshot, settled, signedInSession, standin, useBrowser } from './helpers';
 
 const browser = useBrowser();
 
@@ -265,10 +265,17 @@ test('notifications: newest first, each with its age; the bell opens the same li
   await screenshot(dark, 'profile-notifications-dark');
 });
 
-test('a user without notifications sees the empty state', async () => {
-  const page = await profile('2');
+test('a user without notifications sees the empty state, also when the home tab has not loaded yet', async () => {
+  // The Profile tab opened while the home tab's code is still on its way: the list is still the user's.
+  const page = await browser.open({ session: await signedInSession('2'), deferNavigation: true });
+  const release = await hold(page, '**/home-*.js');
+  await page.goto(BASE);
+  await page.getByTestId('tab-Profile').click();
   await openRow(page, 'notification', 'notifications');
   await page.getByText('No New Notifications').waitFor();
+  release();
+  const [sent] = await requests('e_notification_list.php');
+  assert.equal(JSON.parse(sent.body).uid, '2');
 });
 
 test('the pages in dark mode', async () => {

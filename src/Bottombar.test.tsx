@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { Bottombar, createWillPop, tabScreens } from './Bottombar';
+import { getData } from './core/storage';
+import { globals, resetGlobalsForTests } from './globals';
 import { localeNotifier } from './core/i18n';
 import { START_LOCALE } from './langauge_translate';
 import { colorNotifire } from './utils/colornotifire';
@@ -75,6 +77,14 @@ describe('the tab shell', () => {
     expect(await screen.findByText('Profile screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Favorite'));
     expect(await screen.findByText('Bookmark screen')).toBeTruthy();
+  });
+
+  it('holds the signed-in user\'s id before any tab has loaded', async () => {
+    resetGlobalsForTests();
+    getData.write('UserLogin', { id: '7', name: 'Ann' });
+    renderScreen(<Bottombar />);
+    expect(globals.uid).toBe('7');
+    await screen.findByText('Home screen');
   });
 
   it('translates the labels and tints the selected icon', async () => {

@@ -6,9 +6,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useDarkModeLoad } from './Controller/DarkMode';
 import { useTr } from './core/i18n';
+import { useOpening } from './core/useOpening';
 import { navigationRef, nav } from './core/navigation';
 import { useRouteKey } from './core/routeContext';
+import { globals } from './globals';
 import { img, ImageName } from './images';
+import { storedUserId } from './storedUser';
 import { brand, darkCard, darkSurface, swatchBlue, tabBorder, tabShadow, tabUnselected, white } from './utils/color';
 import { font } from './utils/font';
 
@@ -72,6 +75,12 @@ export function Bottombar(_props: Record<string, unknown>) {
   const routeKey = useRouteKey();
   const navigation = useContext(NavigationContext);
   const closing = useRef(false);
+
+  // The home tab's first request sets the user's id again; another tab opened before the home tab has
+  // loaded must already send it.
+  useOpening(() => {
+    globals.uid = storedUserId() ?? globals.uid;
+  }, { beforePaint: true });
 
   const close = useCallback(() => {
     closing.current = true;

@@ -1,24 +1,10 @@
 import { oneSignalAppId } from '../config';
 import { decimalText } from '../core/json';
 import { debugLog } from '../core/log';
-import { getData } from '../core/storage';
 import { globals } from '../globals';
 import { location, Position } from '../platform/location';
 import { push } from '../platform/push';
-import { text } from './records';
-
-/** The signed-in user's id from the stored "UserLogin", or null when nobody is signed in. */
-export function storedUserId(): string | null {
-  const user = getData.read<Record<string, unknown>>('UserLogin');
-  if (!user || typeof user !== 'object') return null;
-  const id = text(user.id);
-  return id === '' ? null : id;
-}
-
-export function hasStoredUser(): boolean {
-  const user = getData.read('UserLogin');
-  return user !== undefined && user !== null;
-}
+import { hasStoredUser, storedUserId } from '../storedUser';
 
 /** The device's current position, or a failure with the reason. */
 export async function getLatLong(): Promise<Position> {
