@@ -35,6 +35,7 @@ beforeEach(async () => {
   colorNotifire.isDark = false;
   localeNotifier.setLocale(START_LOCALE);
   await AsyncStorage.clear();
+  getData.resetForTests();
 });
 
 describe('_handleWillPop', () => {
@@ -81,7 +82,7 @@ describe('the tab shell', () => {
 
   it('holds the signed-in user\'s id before any tab has loaded', async () => {
     resetGlobalsForTests();
-    getData.write('UserLogin', { id: '7', name: 'Ann' });
+    getData.resetForTests({ UserLogin: { id: '7', name: 'Ann' } });
     renderScreen(<Bottombar />);
     expect(globals.uid).toBe('7');
     await screen.findByText('Home screen');

@@ -4,6 +4,7 @@ import { ReactNode } from 'react';
 import { HomeController } from '../../../Controller/AppController';
 import { nav } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
+import { getData } from '../../../core/storage';
 import { globals, resetGlobalsForTests } from '../../../globals';
 import type { DateTimePickerBoxProps } from '../../../platform/dateTimePicker';
 import { imagePicker, PickedImage } from '../../../platform/imagePicker';
@@ -43,6 +44,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetGlobalsForTests();
   registry.clearForTests();
+  getData.resetForTests();
   globals.uid = '2';
   homeWith({ Catlist: [{ id: '1', title: 'Music' }, { id: '4', title: 'Art' }, 'junk'] });
   jest.spyOn(nav, 'isTop').mockReturnValue(true);
@@ -114,14 +116,28 @@ test('category chips: one per category, the chosen one can be cleared by tapping
   expect(screen.getAllByTestId('category-chip').map((c) => c.props.accessibilityState.selected)).toEqual([false, false]);
 });
 
-test('without a "Catlist" the location step shows its headings and no chips', async () => {
+test('without a "Catlist" the location step shows its headings and no chips, and asks for the home data', async () => {
   registry.clearForTests();
   homeWith({ Main_Data: {} });
+  getData.resetForTests({ UserLogin: { id: '2' } });
+  globals.currentLatitude = '37.7';
+  fake.on('e_home_data.php', ok({ HomeData: { Main_Data: {} } }));
   renderScreen(<CreateEventScreen />);
   await toStep(1);
   expect(screen.getByText('Event Location')).toBeTruthy();
   expect(screen.getByText('Event Categories')).toBeTruthy();
   expect(screen.queryAllByTestId('category-chip')).toHaveLength(0);
+  expect(fake.to('e_home_data.php').map((r) => r.body)).toEqual(['{"uid":"2","lats":"37.7","longs":""}']);
+});
+
+test('categories that arrive while the form is open show as chips', async () => {
+  registry.clearForTests();
+  homeWith({});
+  fake.on('e_home_data.php', ok({ HomeData: { Catlist: [{ id: '4', title: 'Art' }] } }));
+  renderScreen(<CreateEventScreen />);
+  await toStep(1);
+  expect(await screen.findByText('Art')).toBeTruthy();
+  expect(fake.to('e_home_data.php')).toHaveLength(1);
 });
 
 test('the address box shows what is sent as the address; no answer from the map keeps the place', async () => {

@@ -7,6 +7,9 @@ import { useNotifier } from '../../../core/ChangeNotifier';
 import { debugLog } from '../../../core/log';
 import { nav } from '../../../core/navigation';
 import { useController } from '../../../core/registry';
+import { useOpening } from '../../../core/useOpening';
+import { globals } from '../../../globals';
+import { storedUserId } from '../../../storedUser';
 import { blackColor, buttonColor, eventChipColor, eventGrey, whiteColor } from '../../../utils/color';
 import { PlaceDetail, placeAddress } from '../../../utils/place';
 import type { Category } from '../../domain/event_model';
@@ -55,6 +58,13 @@ function AddressBox() {
 function CategoryChips() {
   const home = useController(HomeController, () => new HomeController());
   useNotifier(home);
+  // The categories come with the home data; when the home tab has not loaded them (opened another tab
+  // first, or its request failed), ask for them here.
+  useOpening(() => {
+    if (home.homeData.Catlist === undefined || home.homeData.Catlist === null) {
+      home.homeDataReffressApi(storedUserId(), globals.currentLatitude, globals.currentLongitude);
+    }
+  });
   const catlist = home.homeData.Catlist;
   if (catlist === undefined || catlist === null) return null;
   return (
