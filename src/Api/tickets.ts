@@ -2,7 +2,7 @@
 import { entries } from '../core/json';
 import { globals } from '../globals';
 import { ApiWrapper, isReply, isSuccess } from './ApiWrapper';
-import { asList, asMap, text, textList } from './decode';
+import { asList, asMap, parseReply, text, textList } from './decode';
 import { ApiOutcome, noPayload, postEndpoint } from './outcome';
 
 export const TICKET_STATUS_WISE = 'e_ticket_status_wise.php';
@@ -100,18 +100,10 @@ export type TicketDataOutcome =
   | { kind: 'refused' }
   | { kind: 'none' };
 
-function parse(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch {
-    return null;
-  }
-}
-
 export async function ticketData(tid: string | undefined): Promise<TicketDataOutcome> {
   const body = await ApiWrapper.dataPostjsonEncode(entries([['tid', tid ?? null], ['uid', uid()]]));
   if (body === null || body === '') return { kind: 'none' };
-  const reply = parse(body);
+  const reply = parseReply(body);
   if (isSuccess(reply)) return { kind: 'ok', raw: body, data: decodeTicketData(reply.TicketData) };
   return { kind: isReply(reply) ? 'refused' : 'none' };
 }
