@@ -1,7 +1,7 @@
 // The user's tickets: the lists by state, cancellation, review, the e-ticket record and the booking page.
 import { entries } from '../core/json';
 import { globals } from '../globals';
-import { ApiWrapper, isReply, isSuccess } from './ApiWrapper';
+import { ApiWrapper, isReply, isSuccess, responseMsg } from './ApiWrapper';
 import { asList, asMap, parseReply, text, textList } from './decode';
 import { ApiOutcome, noPayload, postEndpoint } from './outcome';
 
@@ -97,7 +97,7 @@ export function decodeTicketData(value: unknown): TicketData {
 /** The e-ticket's reply: the record and the reply body exactly as received (the QR code's data). */
 export type TicketDataOutcome =
   | { kind: 'ok'; raw: string; data: TicketData }
-  | { kind: 'refused' }
+  | { kind: 'refused'; message: string | null }
   | { kind: 'none' };
 
 export async function ticketData(tid: string | undefined): Promise<TicketDataOutcome> {
@@ -105,7 +105,7 @@ export async function ticketData(tid: string | undefined): Promise<TicketDataOut
   if (body === null || body === '') return { kind: 'none' };
   const reply = parseReply(body);
   if (isSuccess(reply)) return { kind: 'ok', raw: body, data: decodeTicketData(reply.TicketData) };
-  return { kind: isReply(reply) ? 'refused' : 'none' };
+  return isReply(reply) ? { kind: 'refused', message: responseMsg(reply) } : { kind: 'none' };
 }
 
 /** The booking page's data: the event, its gallery and sponsors, and the number of members. */

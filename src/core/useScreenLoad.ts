@@ -13,6 +13,8 @@ export class LoadFailure extends Error {
 export interface ScreenLoad<T> {
   /** True from the start of a load until its reply (or failure) arrives. */
   loading: boolean;
+  /** True while a load runs, also one started without the spinner. */
+  pending: boolean;
   /** The latest load's result; `initial` until one arrives. */
   data: T;
   /** Why the latest load failed (it threw), or null; cleared when a load with the spinner starts or one succeeds. */
@@ -35,8 +37,9 @@ export function useScreenLoad<T>(
   options: { auto?: boolean } = {},
 ): ScreenLoad<T> {
   const auto = options.auto !== false;
-  const [state, setState] = useState<{ loading: boolean; data: T; failure: LoadFailure | null }>({
+  const [state, setState] = useState<{ loading: boolean; pending: boolean; data: T; failure: LoadFailure | null }>({
     loading: auto,
+    pending: auto,
     data: initial,
     failure: null,
   });
@@ -50,7 +53,8 @@ export function useScreenLoad<T>(
 
   const reload = useCallback((opts: { spinner?: boolean } = {}) => {
     const ticket = ++latest.current;
-    if (opts.spinner !== false) setState((s) => (s.loading && !s.failure ? s : { ...s, loading: true, failure: null }));
+    if (opts.spinner !== false) setState((s) => (s.loading && !s.failure ? s : { ...s, loading: true, pending: true, failure: null }));
+    else setState((s) => (s.pending ? s : { ...s, pending: true }));
     let pending: Promise<T | undefined>;
     try {
       pending = Promise.resolve(loadRef.current());
@@ -60,12 +64,12 @@ export function useScreenLoad<T>(
     pending.then(
       (data) => {
         if (!mounted.current || ticket !== latest.current) return;
-        setState((s) => ({ loading: false, data: data === undefined ? s.data : data, failure: null }));
+        setState((s) => ({ loading: false, pending: false, data: data === undefined ? s.data : data, failure: null }));
       },
       (error: unknown) => {
         if (!mounted.current || ticket !== latest.current) return;
         const failure = error instanceof LoadFailure ? error : new LoadFailure(null);
-        setState((s) => ({ ...s, loading: false, failure }));
+        setState((s) => ({ ...s, loading: false, pending: false, failure }));
       },
     );
   }, []);
@@ -85,5 +89,5 @@ export function useScreenLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { loading: state.loading, data: state.data, failure: state.failure, reload, setData };
+  return { loading: state.loading, pending: state.pending, data: state.data, failure: state.failure, reload, setData };
 }

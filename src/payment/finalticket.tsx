@@ -104,6 +104,7 @@ export function Final({ orderId }: { orderId?: string }) {
             failure={load.failure}
             fallback={TICKET_PENDING}
             onRetry={() => load.reload()}
+            busy={load.pending}
             color={white}
             buttonColor={white}
             buttonLabelColor={brand}
