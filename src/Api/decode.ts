@@ -49,22 +49,27 @@ const CLOSE_LIST = 93;
 const OPEN_MAP = 123;
 const CLOSE_MAP = 125;
 
-/** True when the JSON text opens more than `limit` lists or records inside one another. */
+/** The index of the quote that closes the text opened by the quote at `open`. */
+function closingQuote(body: string, open: number): number {
+  let at = body.indexOf('"', open + 1);
+  while (at > 0) {
+    let backslashes = 0;
+    while (body.charCodeAt(at - 1 - backslashes) === BACKSLASH) backslashes++;
+    if (backslashes % 2 === 0) return at;
+    at = body.indexOf('"', at + 1);
+  }
+  return body.length;
+}
+
+/** True when the JSON text opens more than `limit` lists or records inside one another (texts skipped whole). */
 function nestsDeeper(body: string, limit: number): boolean {
   let depth = 0;
-  let inString = false;
   for (let i = 0; i < body.length; i++) {
     const c = body.charCodeAt(i);
-    if (inString) {
-      if (c === BACKSLASH) i++;
-      else if (c === QUOTE) inString = false;
-    } else if (c === QUOTE) {
-      inString = true;
-    } else if (c === OPEN_LIST || c === OPEN_MAP) {
+    if (c === QUOTE) i = closingQuote(body, i);
+    else if (c === OPEN_LIST || c === OPEN_MAP) {
       if (++depth > limit) return true;
-    } else if (c === CLOSE_LIST || c === CLOSE_MAP) {
-      depth--;
-    }
+    } else if (c === CLOSE_LIST || c === CLOSE_MAP) depth--;
   }
   return false;
 }
