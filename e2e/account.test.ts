@@ -103,7 +103,10 @@ test('sign up with a free number, confirm the SMS code and land in the shell sig
   assert.equal(JSON.stringify(await stored(page)).includes('first pw'), false);
 
   const { code } = await lastCode('+15551234567');
-  await typeCode(page, code.slice(0, 3));
+  // The code input has the focus from the start: digits typed before any tap land in it.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'code-input', null);
+  await page.keyboard.type(code.slice(0, 3));
+  assert.equal(await codeScreen(page).getByTestId('code-input').inputValue(), code.slice(0, 3));
   await screenshot(page, 'account-verification');
   await typeCode(page, code);
   // A slow registration: "Auth Completed!" shows at once, and CONTINUE waits for the reply.
@@ -219,10 +222,12 @@ test('reset the password by SMS code, then sign in with the new one', async () =
 
   await reset.getByTestId('cpicker').click();
   await page.getByTestId('cpicker-item-0').click();
-  await reset.getByLabel('Enter Number', { exact: true }).fill('9876543210');
+  // Blanks around the number are dropped, as on sign-up.
+  await reset.getByLabel('Enter Number', { exact: true }).fill(' 9876543210 ');
   await reset.getByTestId('send').click();
   await page.getByTestId('verification').waitFor();
-  await page.getByText('code on 9876543210').waitFor();
+  await page.getByText('code on 9876543210', { exact: true }).waitFor();
+  assert.deepEqual((await requests('/eapi/e_mobile_check.php')).map((r) => JSON.parse(r.body).mobile).pop(), '9876543210');
   await typeCode(page, (await lastCode('+19876543210')).code);
   await codeScreen(page).getByTestId('continue').click();
   const newPassword = page.getByTestId('passwordset');

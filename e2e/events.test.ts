@@ -325,6 +325,17 @@ test('a file that is not a picture is refused', async () => {
   assert.equal(await page.getByTestId('event-image-picture').count(), 0);
 });
 
+test('a text file named .png is refused by its content', async () => {
+  const page = await myEvents({ userId: '2' });
+  await page.getByTestId('create-event').click();
+  await page.getByTestId('create-event-screen').waitFor();
+  await page.getByTestId('step-continue').click();
+  await page.getByTestId('step-continue').click();
+  await pickPicture(page, 'event-image', { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some notes, no picture') });
+  await page.getByText('Please choose a picture (PNG, JPEG, GIF or WebP).').waitFor();
+  assert.equal(await page.getByTestId('event-image-picture').count(), 0);
+});
+
 test('a search with no place says so and keeps the place under the pin', async () => {
   const page = await myEvents({ userId: '2' });
   await page.getByTestId('create-event').click();

@@ -49,3 +49,35 @@ test('a null among the categories leaves the feed drawn with the other chips', a
   assert.ok((await page.getByTestId('category-chip').count()) >= 6);
   assert.deepEqual(errors, []);
 });
+
+// Lists nested 20,000 deep in the home data (the balance, the settings, events' members and sponsors,
+// a category) count as absent: the feed, See All and the event form's categories all draw.
+test('20,000-deep nesting in the home data leaves the feed, See All and the categories drawn', async () => {
+  const deep = '['.repeat(20000) + ']'.repeat(20000);
+  const page = await browser.open({ session: await signedInSession('1'), deferNavigation: true });
+  await page.route('**/eapi/e_home_data.php', async (route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    const h = reply.HomeData;
+    h.wallet = '__DEEP__';
+    h.Main_Data = '__DEEP__';
+    h.Catlist.push({ id: '__DEEP__', title: '__DEEP__' }, '__DEEP__');
+    for (const e of h.trending_event) Object.assign(e, { member_list: '__DEEP__', sponsore_list: '__DEEP__' });
+    await route.fulfill({ response, body: JSON.stringify(reply).replaceAll('"__DEEP__"', deep) });
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080/');
+  await page.getByText('Trending Events').waitFor();
+  assert.ok((await page.getByTestId('category-chip').count()) >= 7);
+  await page.getByTestId('see-all-Trending Events').click();
+  await page.getByTestId('see-all-page').waitFor();
+  assert.ok((await page.getByTestId('see-all-page').getByText(/./).count()) > 1);
+  await page.getByTestId('see-all-page').getByTestId('back-arrow').click();
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('setting-my-events').click();
+  await page.getByTestId('create-event').click();
+  await page.getByTestId('step-continue').click();
+  await page.getByTestId('event-location-step').getByText('Art', { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+});

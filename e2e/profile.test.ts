@@ -312,3 +312,18 @@ test('the menu rows open their pages, and each back arrow returns to the menu', 
     await page.getByTestId('setting-logout').waitFor();
   }
 });
+
+test('in Arabic every tab label fits its tab', async () => {
+  const page = await profile();
+  await page.getByTestId('setting-language').click();
+  await page.getByTestId('language-1').click();
+  await page.getByTestId('tab-Profile').getByText('الملف الشخصي', { exact: true }).waitFor();
+  await page.waitForFunction(
+    () => {
+      const labels = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="tab-label"]'));
+      return labels.length === 5 && labels.every((l) => l.clientWidth > 0 && l.scrollWidth <= l.clientWidth);
+    },
+    null,
+  );
+  await screenshot(page, 'tabs-arabic');
+});

@@ -146,6 +146,34 @@ test('a coupon applied and removed', async () => {
   assert.equal(await textOf(page, 'row-total'), total);
 });
 
+test('dark mode: the wallet switch on in the brand colours; coupon codes readable, an Apply that cannot act dimmed', async () => {
+  const page = await checkout('1', { dark: true });
+  const switchColours = () =>
+    page.getByTestId('wallet-switch').evaluate((el) => Array.from(el.querySelectorAll('div')).map((d) => getComputedStyle(d).backgroundColor));
+  await page.getByTestId('wallet-switch').click();
+  await page.getByTestId('row-wallet').waitFor();
+  // The track's colour moves over in a short transition.
+  await page
+    .waitForFunction(
+      () => Array.from(document.querySelectorAll('[data-testid="wallet-switch"] div')).some((d) => getComputedStyle(d).backgroundColor === 'rgb(86, 105, 255)'),
+      null,
+    )
+    .catch(() => {});
+  const on = await switchColours();
+  assert.ok(on.includes('rgb(86, 105, 255)'), on.join());
+  assert.ok(on.includes('rgb(255, 255, 255)'), on.join());
+  assert.ok(!on.some((c) => c === 'rgb(0, 150, 136)' || c === 'rgb(163, 211, 207)'), 'no teal: ' + on.join());
+  await screenshot(page, 'purchase-wallet-on-dark');
+  await page.getByTestId('wallet-switch').click();
+  await page.getByTestId('coupon-row').click();
+  await page.getByTestId('coupon-card').first().waitFor();
+  // On the pale code box the code is dark in dark mode too.
+  assert.equal(await page.getByTestId('coupon-code').first().evaluate((el) => getComputedStyle(el).color), 'rgb(45, 45, 58)');
+  const blocked = page.getByTestId('coupon-card').filter({ hasText: 'BIGSAVE50' }).getByTestId('coupon-apply');
+  assert.equal(await blocked.evaluate((el) => getComputedStyle(el).borderTopColor), 'rgb(85, 85, 106)');
+  await screenshot(page, 'purchase-coupons-dark');
+});
+
 test('Razorpay: a success books with the payment id, a failure shows its message', async () => {
   const page = await checkout('2');
   await payWith(page, 'Razorpay');

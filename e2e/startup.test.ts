@@ -90,3 +90,26 @@ test('a signed-in start in light mode lands in the shell', async () => {
   assert.equal(await background(page, 'tab-bar'), 'rgb(255, 255, 255)');
   await screenshot(page, 'startup-shell-light');
 });
+
+test('the first load logs no error, and the site serves its icon', async () => {
+  await resetStandin();
+  const page = await browser.open({ deferNavigation: true });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(r.status() + ' ' + r.url());
+  });
+  await page.goto(process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080/');
+  await page.getByTestId('onboarding').waitFor();
+  const icon = await page.evaluate(async () => {
+    const r = await fetch('/favicon.ico');
+    return { status: r.status, type: r.headers.get('content-type'), size: (await r.arrayBuffer()).byteLength };
+  });
+  assert.equal(icon.status, 200);
+  assert.equal(icon.type, 'image/x-icon');
+  assert.ok(icon.size > 0);
+  assert.deepEqual(errors, []);
+});

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Renders the picture sources in assets/src to the bundled files in assets/image.
+// Renders the picture sources in assets/src to the bundled files in assets/image, and the web build's
+// favicon (the app mark) to public/favicon.ico.
 //   node scripts/render-assets.mjs            render everything
 //   node scripts/render-assets.mjs --sheet    also write a contact sheet to /tmp/assets-sheet.png
 // The list of outputs is assets/src/manifest.json; see assets/src/README.md.
@@ -116,6 +117,33 @@ function loadingFrames(size, count) {
   return frames;
 }
 
+// An ICO file holding one PNG image per size (the form every current browser reads).
+function encodeIco(pngs) {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ size, data }, i) => {
+    const at = 6 + 16 * i;
+    header.writeUInt8(size >= 256 ? 0 : size, at);
+    header.writeUInt8(size >= 256 ? 0 : size, at + 1);
+    header.writeUInt16LE(1, at + 4);
+    header.writeUInt16LE(32, at + 6);
+    header.writeUInt32LE(data.length, at + 8);
+    header.writeUInt32LE(offset, at + 12);
+    offset += data.length;
+  });
+  return Buffer.concat([header, ...pngs.map((p) => p.data)]);
+}
+
+function writeFavicon() {
+  const svg = readFileSync(join(srcDir, 'getevent.svg'), 'utf8');
+  const pngs = [16, 32, 48].map((size) => ({ size, data: Buffer.from(rasterise(svg, size).asPng()) }));
+  writeFileSync(join(root, 'public/favicon.ico'), encodeIco(pngs));
+  console.log('rendered public/favicon.ico');
+}
+
 async function main() {
   const manifest = JSON.parse(readFileSync(join(srcDir, 'manifest.json'), 'utf8'));
   mkdirSync(outDir, { recursive: true });
@@ -135,6 +163,7 @@ async function main() {
     done.push(entry.out);
   }
   console.log(`rendered ${done.length} pictures to assets/image`);
+  writeFavicon();
   if (process.argv.includes('--sheet')) writeSheet(manifest.pictures);
 }
 

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { ComponentType, lazy, Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ComponentType, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, Pressable, StyleProp, StyleSheet, Text, TextStyle, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useDarkModeLoad } from './Controller/DarkMode';
@@ -46,6 +46,46 @@ const TABS: readonly Tab[] = [
 ];
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** The smallest a tab label is drawn, against its normal size. */
+const MIN_LABEL_SCALE = 0.7;
+const LABEL_SIZE = 12;
+
+/**
+ * A tab's label on one line, drawn smaller when it would not fit its tab (long words of some languages):
+ * the platform fits it on Android and iOS; in a browser the label measures itself once its font is in.
+ */
+function TabLabel({ label, selected, style }: { label: string; selected: boolean; style: StyleProp<TextStyle> }) {
+  const ref = useRef<Text>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let live = true;
+    const fit = () => {
+      const el = ref.current as unknown as HTMLElement | null;
+      if (!live || !el || !el.clientWidth || el.scrollWidth <= el.clientWidth) return;
+      const ratio = el.clientWidth / el.scrollWidth;
+      setScale((s) => Math.max(MIN_LABEL_SCALE, Math.floor(s * ratio * 20) / 20));
+    };
+    fit();
+    void (globalThis as { document?: { fonts?: { ready?: Promise<unknown> } } }).document?.fonts?.ready?.then(fit);
+    return () => {
+      live = false;
+    };
+  }, [label, selected, scale]);
+  return (
+    <Text
+      ref={ref}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={MIN_LABEL_SCALE}
+      style={[style, { fontSize: LABEL_SIZE * scale }]}
+      testID="tab-label"
+    >
+      {label}
+    </Text>
+  );
+}
 
 /**
  * The shell's answer to a back press: yes (close) when the previous refused press was less than
@@ -156,12 +196,12 @@ export function Bottombar(_props: Record<string, unknown>) {
                 tintColor={on ? brand : tabUnselected}
                 contentFit="contain"
               />
-              <Text
-                numberOfLines={1}
+              <TabLabel
+                key={tr(t.label)}
+                label={tr(t.label)}
+                selected={on}
                 style={[styles.label, { color: on ? swatchBlue : tabUnselected, fontWeight: on ? '500' : '400' }]}
-              >
-                {tr(t.label)}
-              </Text>
+              />
             </Pressable>
           );
         })}
@@ -183,5 +223,5 @@ const styles = StyleSheet.create({
     }),
   } as object,
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
-  label: { fontFamily: font.regularAlias, fontSize: 12, marginTop: 4 },
+  label: { fontFamily: font.regularAlias, marginTop: 4, alignSelf: 'stretch', textAlign: 'center' },
 });

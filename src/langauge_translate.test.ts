@@ -32,9 +32,9 @@ describe('LocaleString table', () => {
     });
   });
 
-  it('keys every other map by the same 157 texts in the same order', () => {
-    expect(TRANSLATION_KEYS).toHaveLength(157);
-    expect(new Set(TRANSLATION_KEYS).size).toBe(157);
+  it('keys every other map by the same 161 texts in the same order', () => {
+    expect(TRANSLATION_KEYS).toHaveLength(161);
+    expect(new Set(TRANSLATION_KEYS).size).toBe(161);
     for (const locale of OTHER_LOCALES) {
       expect(Object.keys(table[locale])).toEqual(TRANSLATION_KEYS);
       for (const key of TRANSLATION_KEYS) expect(table[locale][key]).toBeTruthy();

@@ -166,6 +166,10 @@ export const TRANSLATION_KEYS: readonly string[] = [
   'Please select the reason for cancellation:',
   'Enter reason',
   'Confirm',
+  'Something went wrong. Please try again.',
+  'Try again',
+  'Could not load the balance',
+  'Your booking is confirmed, but the ticket could not be loaded yet.',
 ];
 
 // Hindi
@@ -327,6 +331,10 @@ const hiUS: Record<string, string> = {
   'Please select the reason for cancellation:': 'कृपया रद्द करने का कारण चुनें:',
   'Enter reason': 'कारण दर्ज करें',
   'Confirm': 'पुष्टि करें',
+  'Something went wrong. Please try again.': 'कुछ गलत हो गया। कृपया फिर से कोशिश करें।',
+  'Try again': 'फिर से कोशिश करें',
+  'Could not load the balance': 'बैलेंस लोड नहीं हो सका',
+  'Your booking is confirmed, but the ticket could not be loaded yet.': 'आपकी बुकिंग पक्की हो गई है, लेकिन टिकट अभी लोड नहीं हो सका।',
 };
 
 // Swahili
@@ -488,6 +496,10 @@ const swIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'Tafadhali chagua sababu ya kughairi:',
   'Enter reason': 'Andika sababu',
   'Confirm': 'Thibitisha',
+  'Something went wrong. Please try again.': 'Hitilafu imetokea. Tafadhali jaribu tena.',
+  'Try again': 'Jaribu tena',
+  'Could not load the balance': 'Imeshindwa kupakia salio',
+  'Your booking is confirmed, but the ticket could not be loaded yet.': 'Uhifadhi wako umethibitishwa, lakini tiketi bado haijapakiwa.',
 };
 
 // Arabic
@@ -649,6 +661,10 @@ const arIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'يرجى اختيار سبب الإلغاء:',
   'Enter reason': 'أدخل السبب',
   'Confirm': 'تأكيد',
+  'Something went wrong. Please try again.': 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
+  'Try again': 'حاول مرة أخرى',
+  'Could not load the balance': 'تعذّر تحميل الرصيد',
+  'Your booking is confirmed, but the ticket could not be loaded yet.': 'تم تأكيد حجزك، لكن تعذّر تحميل التذكرة حتى الآن.',
 };
 
 // Dutch
@@ -810,6 +826,10 @@ const nlIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'Kies de reden van annulering:',
   'Enter reason': 'Voer een reden in',
   'Confirm': 'Bevestigen',
+  'Something went wrong. Please try again.': 'Er ging iets mis. Probeer het opnieuw.',
+  'Try again': 'Opnieuw proberen',
+  'Could not load the balance': 'Het saldo kon niet worden geladen',
+  'Your booking is confirmed, but the ticket could not be loaded yet.': 'Je boeking is bevestigd, maar het ticket kon nog niet worden geladen.',
 };
 
 // French
@@ -971,6 +991,10 @@ const frIN: Record<string, string> = {
   'Please select the reason for cancellation:': "Veuillez sélectionner le motif d'annulation\u00a0:",
   'Enter reason': 'Saisissez le motif',
   'Confirm': 'Confirmer',
+  'Something went wrong. Please try again.': "Une erreur s'est produite. Veuillez réessayer.",
+  'Try again': 'Réessayer',
+  'Could not load the balance': 'Impossible de charger le solde',
+  'Your booking is confirmed, but the ticket could not be loaded yet.': "Votre réservation est confirmée, mais le billet n'a pas encore pu être chargé.",
 };
 
 // German
@@ -1132,6 +1156,10 @@ const deIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'Bitte wählen Sie den Grund für die Stornierung:',
   'Enter reason': 'Grund eingeben',
   'Confirm': 'Bestätigen',
+  'Something went wrong. Please try again.': 'Etwas ist schiefgelaufen. Bitte versuche es erneut.',
+  'Try again': 'Erneut versuchen',
+  'Could not load the balance': 'Das Guthaben konnte nicht geladen werden',
+  'Your booking is confirmed, but the ticket could not be loaded yet.': 'Deine Buchung ist bestätigt, aber das Ticket konnte noch nicht geladen werden.',
 };
 
 // Indonesian
@@ -1293,6 +1321,10 @@ const idIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'Silakan pilih alasan pembatalan:',
   'Enter reason': 'Masukkan alasan',
   'Confirm': 'Konfirmasi',
+  'Something went wrong. Please try again.': 'Terjadi kesalahan. Silakan coba lagi.',
+  'Try again': 'Coba lagi',
+  'Could not load the balance': 'Saldo tidak dapat dimuat',
+  'Your booking is confirmed, but the ticket could not be loaded yet.': 'Pemesanan Anda sudah dikonfirmasi, tetapi tiket belum dapat dimuat.',
 };
 
 // Portuguese
@@ -1454,6 +1486,10 @@ const ptIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'Selecione o motivo do cancelamento:',
   'Enter reason': 'Digite o motivo',
   'Confirm': 'Confirmar',
+  'Something went wrong. Please try again.': 'Algo deu errado. Tente novamente.',
+  'Try again': 'Tentar novamente',
+  'Could not load the balance': 'Não foi possível carregar o saldo',
+  'Your booking is confirmed, but the ticket could not be loaded yet.': 'Sua reserva está confirmada, mas o ingresso ainda não pôde ser carregado.',
 };
 
 // Spanish
@@ -1615,6 +1651,10 @@ const esIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'Selecciona el motivo de la cancelación:',
   'Enter reason': 'Escribe el motivo',
   'Confirm': 'Confirmar',
+  'Something went wrong. Please try again.': 'Algo salió mal. Inténtalo de nuevo.',
+  'Try again': 'Reintentar',
+  'Could not load the balance': 'No se pudo cargar el saldo',
+  'Your booking is confirmed, but the ticket could not be loaded yet.': 'Tu reserva está confirmada, pero la entrada aún no se ha podido cargar.',
 };
 
 // Turkish
@@ -1776,6 +1816,10 @@ const trIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'Lütfen iptal nedenini seçin:',
   'Enter reason': 'Neden girin',
   'Confirm': 'Onayla',
+  'Something went wrong. Please try again.': 'Bir şeyler ters gitti. Lütfen tekrar deneyin.',
+  'Try again': 'Tekrar dene',
+  'Could not load the balance': 'Bakiye yüklenemedi',
+  'Your booking is confirmed, but the ticket could not be loaded yet.': 'Rezervasyonunuz onaylandı, ancak bilet henüz yüklenemedi.',
 };
 
 // Vietnamese
@@ -1937,6 +1981,10 @@ const viIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'Vui lòng chọn lý do hủy:',
   'Enter reason': 'Nhập lý do',
   'Confirm': 'Xác nhận',
+  'Something went wrong. Please try again.': 'Đã xảy ra lỗi. Vui lòng thử lại.',
+  'Try again': 'Thử lại',
+  'Could not load the balance': 'Không thể tải số dư',
+  'Your booking is confirmed, but the ticket could not be loaded yet.': 'Đặt chỗ của bạn đã được xác nhận, nhưng vé chưa thể tải được.',
 };
 
 function frozen(map: Record<string, string>): Record<string, string> {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { ReactElement } from 'react';
 
 import { Booking } from './booking/booking';
@@ -34,25 +34,24 @@ beforeEach(() => {
   fake.on('e_getdata.php', ok({ code: '1' }));
 });
 
-// Malformed replies of every kind: each screen stays drawn and usable. One row per screen and the
-// endpoint it loads from. The booking and wallet screens keep their spinner when no reply comes, so
-// their rows only wait for the load to settle.
-type Row = [string, string, string[], () => ReactElement, string, 'spinner gone' | 'settled'];
+// Malformed replies of every kind: each screen stays drawn and usable, and its spinner gives way to what
+// it could load or to a message with a way to try again. One row per screen and the endpoint it loads from.
+type Row = [string, string, string[], () => ReactElement, string];
 test.each<Row>([
-  ['details', 'e_event_data.php', ['EventData', 'Event_gallery', 'Event_sponsore'], () => <EventsDetails eventId="1" />, 'buy-ticket', 'spinner gone'],
-  ['search', 'e_event_search.php', ['SearchData'], () => <SearchPage />, 'search-input', 'spinner gone'],
-  ['category', 'e_cat_event.php', ['SearchData'], () => <TrndingPage category={{ id: '1', title: 'T' }} />, 'category-page', 'spinner gone'],
-  ['bookmarks', 'e_bookmark_list.php', ['EventData'], () => <Bookmark />, 'bookmark-page', 'spinner gone'],
-  ['profile menu', 'e_pagelist.php', ['pagelist'], () => <Profile text="" />, 'setting-logout', 'spinner gone'],
-  ['content page', 'e_pagelist.php', ['pagelist'], () => <Loream title="Contact Us" />, 'content-page', 'spinner gone'],
-  ['FAQ', 'e_faq.php', ['FaqData'], () => <Faq />, 'faq', 'spinner gone'],
-  ['referral', 'e_getdata.php', ['code', 'signupcredit', 'refercredit'], () => <ReferFriendPage />, 'referral-code', 'spinner gone'],
-  ['notifications', 'e_notification_list.php', ['NotificationData'], () => <Note />, 'notifications', 'spinner gone'],
-  ['ticket lists', 'e_ticket_status_wise.php', ['order_data'], () => <TicketStatusPage />, 'ticket-tab-Completed', 'settled'],
-  ['e-ticket', 'e_ticket_data.php', ['TicketData'], () => <TicketDetailPage ticketId="1" />, 'download-ticket', 'settled'],
-  ['my booking', 'e_book_ticket_data.php', ['EventData', 'Event_gallery', 'Event_sponsore', 'Member'], () => <Booking ticketId="1" />, 'buy-more-ticket', 'settled'],
-  ['wallet', 'e_wallet_report.php', ['wallet', 'Walletitem'], () => <WalletReportPage />, 'wallet-add-amount', 'settled'],
-])('%s survives any reply', async (_name, endpoint, payloadKeys, draw, ready, settle) => {
+  ['details', 'e_event_data.php', ['EventData', 'Event_gallery', 'Event_sponsore'], () => <EventsDetails eventId="1" />, 'buy-ticket'],
+  ['search', 'e_event_search.php', ['SearchData'], () => <SearchPage />, 'search-input'],
+  ['category', 'e_cat_event.php', ['SearchData'], () => <TrndingPage category={{ id: '1', title: 'T' }} />, 'category-page'],
+  ['bookmarks', 'e_bookmark_list.php', ['EventData'], () => <Bookmark />, 'bookmark-page'],
+  ['profile menu', 'e_pagelist.php', ['pagelist'], () => <Profile text="" />, 'setting-logout'],
+  ['content page', 'e_pagelist.php', ['pagelist'], () => <Loream title="Contact Us" />, 'content-page'],
+  ['FAQ', 'e_faq.php', ['FaqData'], () => <Faq />, 'faq'],
+  ['referral', 'e_getdata.php', ['code', 'signupcredit', 'refercredit'], () => <ReferFriendPage />, 'referral-code'],
+  ['notifications', 'e_notification_list.php', ['NotificationData'], () => <Note />, 'notifications'],
+  ['ticket lists', 'e_ticket_status_wise.php', ['order_data'], () => <TicketStatusPage />, 'ticket-tab-Completed'],
+  ['e-ticket', 'e_ticket_data.php', ['TicketData'], () => <TicketDetailPage ticketId="1" />, 'download-ticket'],
+  ['my booking', 'e_book_ticket_data.php', ['EventData', 'Event_gallery', 'Event_sponsore', 'Member'], () => <Booking ticketId="1" />, 'buy-more-ticket'],
+  ['wallet', 'e_wallet_report.php', ['wallet', 'Walletitem'], () => <WalletReportPage />, 'wallet-add-amount'],
+])('%s survives any reply', async (_name, endpoint, payloadKeys, draw, ready) => {
   await checkReplyHandling(
     fake,
     endpoint,
@@ -60,12 +59,7 @@ test.each<Row>([
       const before = fake.to(endpoint).length;
       renderScreen(draw());
       await waitFor(() => expect(fake.to(endpoint).length).toBe(before + 1));
-      if (settle === 'spinner gone') {
-        await waitUntilGone('page-spinner');
-      } else {
-        await act(async () => {});
-        await act(async () => {});
-      }
+      await waitUntilGone('page-spinner');
       expect(screen.getByTestId(ready)).toBeTruthy();
       screen.unmount();
     },

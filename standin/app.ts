@@ -9,7 +9,7 @@ import { pngFor } from './images';
 import { geocode, placeDetails, textSearch } from './maps';
 import { paypalPage, paypalReturnPage, RAZORPAY_SCRIPT, stripePage, stripeResult } from './payments';
 import { cut, maskBody, maskHeaders, maskQuery } from './requestLog';
-import { createState, reseed, type PhoneMode, type QueuedReply, type RecordedRequest, type State } from './state';
+import { createState, keepUpload, reseed, type PhoneMode, type QueuedReply, type RecordedRequest, type State } from './state';
 
 export interface AppOptions {
   state?: State;
@@ -197,7 +197,7 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
       const name = `${Date.now()}-${++state.uploadCounter}-${randomBytes(3).toString('hex')}.${kind.ext}`;
       stored.push({ path: `images/user_event/${name}`, type: kind.type, bytes, name });
     }
-    for (const s of stored) state.uploads.set(s.path, { type: s.type, bytes: s.bytes });
+    for (const s of stored) keepUpload(state, s.path, { type: s.type, bytes: s.bytes });
     return c.json({ ResponseCode: '200', Result: 'true', ResponseMsg: 'Images uploaded successfully!', filenames: stored.map((s) => s.name) });
   });
 

@@ -1,10 +1,43 @@
-// Pictures of the seed data, drawn here as SVG and rendered to PNG on first request, then kept in memory.
+// Pictures of the seed data, drawn here as SVG and rendered to PNG on first request, then kept in a
+// cache of bounded size. Only the seed's own set of pictures is drawn: a path with any other number
+// (or another spelling of a number) names no picture.
 import { createRequire } from 'node:module';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { CATEGORIES, PLANS_TITLES, sponsorName, VENUES } from './seedData';
+import { CATEGORIES, PLANS_TITLES, SEED_USERS, SPONSORS, VENUES, sponsorName } from './seedData';
 
+/** The most bytes of rendered pictures kept; the least recently used go first. */
+export const PICTURE_CACHE_BYTES = 48 * 1024 * 1024;
+let cacheLimit = PICTURE_CACHE_BYTES;
+// A Map keeps insertion order: a hit is moved to the end, so the first entry is the least recently used.
 const cache = new Map<string, Uint8Array>();
+let cacheBytes = 0;
+
+/** What the cache holds (tests). */
+export function pictureCacheSize(): { entries: number; bytes: number } {
+  return { entries: cache.size, bytes: cacheBytes };
+}
+
+/** Tests: another bound, and an empty cache. */
+export function setPictureCacheLimit(bytes: number): void {
+  cacheLimit = bytes;
+  cache.clear();
+  cacheBytes = 0;
+}
+
+// The seed's ranges: covers 1-3 per event, gallery pictures 1-6, twelve member faces.
+const COVERS = 3;
+const GALLERY = 6;
+const MEMBER_FACES = 12;
+const COUPONS = 5;
+const SEED_UPLOADS = new Set(['seed-book-swap', 'seed-book-swap-cover']);
+
+/** A number as the seed writes it (no sign, no leading zero) within 1..max, else null. */
+function inRange(digits: string, max: number): number | null {
+  if (!/^[1-9]\d{0,5}$/.test(digits)) return null;
+  const n = Number(digits);
+  return n <= max ? n : null;
+}
 
 type ResvgCtor = new (svg: string, opts?: object) => { render(): { asPng(): Uint8Array } };
 let resvg: ResvgCtor | null = null;
@@ -115,23 +148,28 @@ const GATEWAY_LOOK: Record<string, [string, string]> = {
 /** The SVG for a seed picture path, or null when the path names no picture of ours. */
 export function svgFor(path: string): string | null {
   let m: RegExpMatchArray | null;
+  const events = PLANS_TITLES.length;
   if ((m = path.match(/^images\/event\/(\d+)\.png$/))) {
-    const t = PLANS_TITLES[Number(m[1]) - 1];
     // Cards and pages print the title themselves; a title in the picture would be cropped.
-    return t ? scene(600, 400, `event${m[1]}`) : null;
+    return inRange(m[1], events) ? scene(600, 400, `event${m[1]}`) : null;
   }
   if ((m = path.match(/^images\/event\/(\d+)-(\d+)\.png$/))) {
-    const t = PLANS_TITLES[Number(m[1]) - 1];
-    return t ? scene(800, 450, `event${m[1]}-${m[2]}`) : null;
+    return inRange(m[1], events) && inRange(m[2], COVERS) ? scene(800, 450, `event${m[1]}-${m[2]}`) : null;
   }
-  if ((m = path.match(/^images\/gallery\/(\d+)-(\d+)\.png$/))) return scene(600, 400, `gallery${m[1]}-${m[2]}`);
-  if ((m = path.match(/^images\/sponsor\/(\d+)\.png$/))) return badge(200, `sponsor${m[1]}`, initials(sponsorName(Number(m[1]))), false);
+  if ((m = path.match(/^images\/gallery\/(\d+)-(\d+)\.png$/))) {
+    return inRange(m[1], events) && inRange(m[2], GALLERY) ? scene(600, 400, `gallery${m[1]}-${m[2]}`) : null;
+  }
+  if ((m = path.match(/^images\/sponsor\/(\d+)\.png$/))) {
+    return inRange(m[1], SPONSORS.length) ? badge(200, `sponsor${m[1]}`, initials(sponsorName(Number(m[1]))), false) : null;
+  }
   if (path === 'images/profile/pic.png') return defaultAvatar(200);
   if ((m = path.match(/^images\/profile\/m(\d+)\.png$/))) {
     const names = ['Ana', 'Ben', 'Chloe', 'Dev', 'Elif', 'Femi', 'Gia', 'Hiro', 'Ines', 'Jon', 'Kai', 'Lena'];
-    return badge(200, `member${m[1]}`, names[(Number(m[1]) - 1) % names.length][0]);
+    return inRange(m[1], MEMBER_FACES) ? badge(200, `member${m[1]}`, names[(Number(m[1]) - 1) % names.length][0]) : null;
   }
-  if ((m = path.match(/^images\/profile\/u(\d+)\.png$/))) return badge(200, `user${m[1]}`, ['OB', 'MC', 'SA'][Number(m[1]) - 1] ?? 'U');
+  if ((m = path.match(/^images\/profile\/u(\d+)\.png$/))) {
+    return inRange(m[1], SEED_USERS.length) ? badge(200, `user${m[1]}`, ['OB', 'MC', 'SA'][Number(m[1]) - 1] ?? 'U') : null;
+  }
   if ((m = path.match(/^images\/category\/(\d+)-icon\.png$/))) {
     const c = CATEGORIES.find((x) => x.id === m![1]);
     return c ? badge(96, `cat${c.id}`, initials(c.title), true, c.color) : null;
@@ -140,21 +178,29 @@ export function svgFor(path: string): string | null {
     const c = CATEGORIES.find((x) => x.id === m![1]);
     return c ? scene(800, 400, `catcover${c.id}`) : null;
   }
-  if ((m = path.match(/^images\/coupon\/(\d+)\.png$/))) return coupon(`coupon${m[1]}`, ['WELCOME10', 'FEST25', 'BIGSAVE50', 'FLAT5', 'SUMMER20'][Number(m[1]) - 1] ?? 'COUPON');
+  if ((m = path.match(/^images\/coupon\/(\d+)\.png$/))) {
+    return inRange(m[1], COUPONS) ? coupon(`coupon${m[1]}`, ['WELCOME10', 'FEST25', 'BIGSAVE50', 'FLAT5', 'SUMMER20'][Number(m[1]) - 1]) : null;
+  }
   if ((m = path.match(/^images\/payment\/(razorpay|paypal|stripe)\.png$/))) {
     const [bg, label] = GATEWAY_LOOK[m[1]];
     return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160"><rect width="160" height="160" rx="28" fill="${bg}"/>
 <text x="80" y="92" text-anchor="middle" font-size="30" font-weight="700" fill="#fff" ${FONT}>${label}</text></svg>`;
   }
-  if ((m = path.match(/^images\/user_event\/(seed-[a-z-]+)\.png$/))) return scene(600, 400, m[1], m[1].endsWith('cover') ? [] : ['Book Swap']);
-  if ((m = path.match(/^images\/venue\/(\d+)\.png$/))) return VENUES[Number(m[1]) - 1] ? scene(600, 400, `venue${m[1]}`, [VENUES[Number(m[1]) - 1].title]) : null;
+  if ((m = path.match(/^images\/user_event\/(seed-[a-z-]+)\.png$/))) {
+    return SEED_UPLOADS.has(m[1]) ? scene(600, 400, m[1], m[1].endsWith('cover') ? [] : ['Book Swap']) : null;
+  }
+  if ((m = path.match(/^images\/venue\/(\d+)\.png$/))) return inRange(m[1], VENUES.length) ? scene(600, 400, `venue${m[1]}`, [VENUES[Number(m[1]) - 1].title]) : null;
   return null;
 }
 
-/** PNG bytes for a seed picture path, or null. Rendered once per path and kept. */
+/** PNG bytes for a seed picture path, or null. Rendered on first request and kept while the cache has room. */
 export function pngFor(path: string): Uint8Array | null {
   const hit = cache.get(path);
-  if (hit) return hit;
+  if (hit) {
+    cache.delete(path);
+    cache.set(path, hit);
+    return hit;
+  }
   const svg = svgFor(path);
   if (!svg) return null;
   const Resvg = loadRenderer();
@@ -164,5 +210,11 @@ export function pngFor(path: string): Uint8Array | null {
     .render()
     .asPng();
   cache.set(path, png);
+  cacheBytes += png.length;
+  for (const [oldest, bytes] of cache) {
+    if (cacheBytes <= cacheLimit || oldest === path) break;
+    cache.delete(oldest);
+    cacheBytes -= bytes.length;
+  }
   return png;
 }

@@ -14,6 +14,22 @@ export interface Upload {
   bytes: Uint8Array;
 }
 
+/** The most bytes of uploaded pictures kept at once; beyond it the oldest uploads are dropped. */
+export const MAX_UPLOADS_BYTES = 64 * 1024 * 1024;
+
+/** Keeps an upload under `path`, dropping the oldest others while all of them hold more than `limit` bytes. */
+export function keepUpload(s: State, path: string, upload: Upload, limit = MAX_UPLOADS_BYTES): void {
+  s.uploads.delete(path);
+  s.uploads.set(path, upload);
+  let total = 0;
+  for (const u of s.uploads.values()) total += u.bytes.length;
+  for (const [oldest, u] of s.uploads) {
+    if (total <= limit || oldest === path) break;
+    s.uploads.delete(oldest);
+    total -= u.bytes.length;
+  }
+}
+
 export interface PhoneSession {
   verificationId: string;
   phone: string;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FakeBackend, networkError, raw } from './fakeBackend';
+import { fail, FakeBackend, networkError, raw, withStatus } from './fakeBackend';
 
 const anyValue = fc.oneof(fc.string(), fc.integer(), fc.double(), fc.boolean(), fc.constant(null));
 
@@ -35,7 +35,44 @@ function junkList(fields: string[]): fc.Arbitrary<unknown[]> {
   });
 }
 
-/** Replies a careless or broken backend could send: wrong types, missing keys, nulls, huge lists, non-JSON. */
+/** A list nested 20,000 deep, as JSON text (JSON.stringify itself gives up on such depth). */
+export const DEEP_LIST = '['.repeat(20000) + ']'.repeat(20000);
+
+/** An unbroken 100,000-character word. */
+export const LONG_WORD = 'W'.repeat(100000);
+
+function quoted(key: string): string {
+  return JSON.stringify(key);
+}
+
+/**
+ * A reply with the 20,000-deep list in its message and in every field of its payload: a success whose
+ * payload keys hold a record, or a list of a record and the deep list; or a refusal.
+ */
+function deepReply(kind: 'record' | 'list' | 'refusal', payloadKeys: string[], fields: string[]): string {
+  const record = '{' + [...new Set([...fields, ...RECORD_FIELDS])].map((f) => quoted(f) + ':' + DEEP_LIST).join(',') + '}';
+  const value = kind === 'list' ? '[' + record + ',' + DEEP_LIST + ']' : record;
+  const payload = (payloadKeys.length ? payloadKeys : ['data']).map((k) => ',' + quoted(k) + ':' + value);
+  const head = kind === 'refusal' ? '"ResponseCode":"401","Result":"false"' : '"ResponseCode":"200","Result":"true"';
+  return '{' + head + ',"ResponseMsg":' + DEEP_LIST + payload.join('') + '}';
+}
+
+/** A success whose every text is the long word; with `padding`, a reply of about 10 MB. */
+function longReply(payloadKeys: string[], fields: string[], padding: boolean): Record<string, unknown> {
+  const record = Object.fromEntries([...new Set([...fields, ...RECORD_FIELDS])].map((f) => [f, LONG_WORD]));
+  return {
+    ResponseCode: '200',
+    Result: 'true',
+    ResponseMsg: LONG_WORD,
+    ...Object.fromEntries((payloadKeys.length ? payloadKeys : ['data']).map((k) => [k, [record]])),
+    ...(padding ? { padding: 'x'.repeat(10 * 1024 * 1024) } : {}),
+  };
+}
+
+/**
+ * Replies a careless or broken backend could send: wrong types, missing keys, nulls, huge lists, non-JSON,
+ * a refusal with HTTP 500, 20,000-deep nesting, 100,000-character words and a 10 MB body.
+ */
 export function arbitraryReply(payloadKeys: string[] = [], fields: string[] = []): fc.Arbitrary<unknown> {
   const payload = fc.dictionary(
     fc.constantFrom(...(payloadKeys.length ? payloadKeys : ['data'])),
@@ -65,6 +102,12 @@ export function arbitraryReply(payloadKeys: string[] = [], fields: string[] = []
     fc.constant(raw('<html><body>Bad gateway</body></html>', 502, 'Bad Gateway')),
     fc.constant(raw('not json', 200)),
     fc.constant(networkError),
+    fc.constant(withStatus(fail('Internal error'), 500)),
+    fc.constant(raw(deepReply('record', payloadKeys, fields))),
+    fc.constant(raw(deepReply('list', payloadKeys, fields))),
+    fc.constant(raw(deepReply('refusal', payloadKeys, fields))),
+    fc.constant(longReply(payloadKeys, fields, false)),
+    fc.constant(raw(JSON.stringify(longReply(payloadKeys, fields, true)))),
     fc.constant(
       Object.fromEntries([
         ['ResponseCode', '200'],

@@ -4,6 +4,7 @@ import { apiBaseUrl, sessionCookieId } from '../config';
 import { encodeJson, JsonBody } from '../core/json';
 import { debugLog } from '../core/log';
 import { showToast } from '../core/showToast';
+import { parseReply } from './decode';
 
 /** A decoded backend reply: a plain map keyed by the backend's names. */
 export type ApiResponse = Record<string, unknown>;
@@ -22,16 +23,8 @@ export function isReply(reply: unknown): reply is ApiResponse {
 /** "ResponseMsg" as text, or null when there is none. */
 export function responseMsg(reply: ApiResponse): string | null {
   const msg = reply.ResponseMsg;
-  if (msg === null || msg === undefined) return null;
+  if (msg === null || msg === undefined || typeof msg === 'object') return null;
   return typeof msg === 'string' ? msg : String(msg);
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
 }
 
 export class ApiWrapper {
@@ -51,7 +44,7 @@ export class ApiWrapper {
     debugLog(url);
     try {
       const response = await fetch(url, { method: 'POST', headers: ApiWrapper.headers, body: encodeJson(body) });
-      return parseJson(await response.text());
+      return parseReply(await response.text());
     } catch {
       return null;
     }
@@ -63,7 +56,7 @@ export class ApiWrapper {
     debugLog(url);
     try {
       const response = await fetch(url, { method: 'GET', headers: ApiWrapper.headers });
-      const decoded = parseJson(await response.text());
+      const decoded = parseReply(await response.text());
       if (response.status !== 200) {
         debugLog(response.statusText || String(response.status));
         return null;

@@ -3,8 +3,8 @@ import { apiBaseUrl } from '../config';
 import { encodeJson, entries, JsonDecimal } from '../core/json';
 import { debugLog } from '../core/log';
 import { globals } from '../globals';
-import { ApiWrapper } from './ApiWrapper';
-import { asList, asMap, text } from './decode';
+import { ApiWrapper, isSuccess, responseMsg } from './ApiWrapper';
+import { asList, asMap, parseReply, text } from './decode';
 import { ApiOutcome, noPayload, postEndpoint } from './outcome';
 
 export const GET_TYPE_PRICE = 'e_get_type_price.php';
@@ -34,20 +34,25 @@ export function ticketList(record: EventRecord | null): TicketType[] {
   return asList<TicketType>(record?.ticketlist);
 }
 
+/** The coupon list, or why there is none: the reply's "ResponseMsg" when it is a refusal, else null. */
+export type CouponListOutcome = { kind: 'ok'; data: Coupon[] } | { kind: 'failed'; message: string | null };
+
 /**
  * GET "e_couponlist.php" with the client's headers: on status 200 the body's "couponlist" (objects
- * only), else null; the reply's envelope is not looked at.
+ * only); the envelope decides nothing, but a refusal's message says why there is no list.
  */
-export async function couponList(): Promise<Coupon[] | null> {
+export async function couponList(): Promise<CouponListOutcome> {
   try {
     const response = await fetch(apiBaseUrl + COUPON_LIST, { method: 'GET', headers: ApiWrapper.headers });
-    const body = asMap(JSON.parse(await response.text()));
-    if (response.status !== 200) return null;
+    const text = await response.text();
+    const body = asMap(parseReply(text));
     const list = body?.couponlist;
-    return Array.isArray(list) ? asList<Coupon>(list) : null;
+    if (response.status === 200 && Array.isArray(list)) return { kind: 'ok', data: asList<Coupon>(list) };
+    if (!body) debugLog('Exeption----- not JSON');
+    return { kind: 'failed', message: body && !isSuccess(body) ? responseMsg(body) : null };
   } catch (e) {
-    debugLog('Exeption----- ' + (e instanceof Error ? e.message : String(e)));
-    return null;
+    debugLog('Exeption----- ' + (e instanceof Error ? e.message : 'no answer'));
+    return { kind: 'failed', message: null };
   }
 }
 

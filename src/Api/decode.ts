@@ -24,6 +24,93 @@ export function asMap(value: unknown): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 
+/** How deep a reply may nest. Replies nest a few levels; lists and records below this count as absent. */
+export const MAX_REPLY_DEPTH = 32;
+
+/**
+ * A reply body decoded as JSON, or null when it is none. Lists and records nested deeper than
+ * `MAX_REPLY_DEPTH` are cut off (left out of a record, null in a list), so no reader or renderer
+ * ever walks junk deep enough to exhaust the stack.
+ */
+export function parseReply(body: string): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  return nestsDeeper(body, MAX_REPLY_DEPTH) ? cutDeep(value, MAX_REPLY_DEPTH) : value;
+}
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const OPEN_LIST = 91;
+const CLOSE_LIST = 93;
+const OPEN_MAP = 123;
+const CLOSE_MAP = 125;
+
+/** The index of the quote that closes the text opened by the quote at `open`. */
+function closingQuote(body: string, open: number): number {
+  let at = body.indexOf('"', open + 1);
+  while (at > 0) {
+    let backslashes = 0;
+    while (body.charCodeAt(at - 1 - backslashes) === BACKSLASH) backslashes++;
+    if (backslashes % 2 === 0) return at;
+    at = body.indexOf('"', at + 1);
+  }
+  return body.length;
+}
+
+/** True when the JSON text opens more than `limit` lists or records inside one another (texts skipped whole). */
+function nestsDeeper(body: string, limit: number): boolean {
+  let depth = 0;
+  for (let i = 0; i < body.length; i++) {
+    const c = body.charCodeAt(i);
+    if (c === QUOTE) i = closingQuote(body, i);
+    else if (c === OPEN_LIST || c === OPEN_MAP) {
+      if (++depth > limit) return true;
+    } else if (c === CLOSE_LIST || c === CLOSE_MAP) depth--;
+  }
+  return false;
+}
+
+/** A copy of a decoded value without the lists and records nested deeper than `limit` (iterative). */
+export function cutDeep(value: unknown, limit: number): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (limit < 1) return null;
+  const copy = (v: object): object => (Array.isArray(v) ? [] : {});
+  const root = copy(value);
+  const stack: { from: object; to: object; depth: number }[] = [{ from: value, to: root, depth: 1 }];
+  while (stack.length) {
+    const { from, to, depth } = stack.pop()!;
+    if (Array.isArray(from)) {
+      const list = to as unknown[];
+      for (const item of from) {
+        if (typeof item !== 'object' || item === null) list.push(item);
+        else if (depth >= limit) list.push(null);
+        else {
+          const child = copy(item);
+          list.push(child);
+          stack.push({ from: item, to: child, depth: depth + 1 });
+        }
+      }
+    } else {
+      for (const key of Object.keys(from)) {
+        const item = (from as Record<string, unknown>)[key];
+        let kept: unknown = item;
+        if (typeof item === 'object' && item !== null) {
+          if (depth >= limit) continue;
+          kept = copy(item);
+          stack.push({ from: item, to: kept as object, depth: depth + 1 });
+        }
+        // defineProperty, so a "__proto__" key stays a plain key.
+        Object.defineProperty(to, key, { value: kept, enumerable: true, writable: true, configurable: true });
+      }
+    }
+  }
+  return root;
+}
+
 /**
  * A record as the app holds it: the backend's field names, each value as it arrived (any type, or
  * missing), so it is read through the readers above. `T` is the record as the backend writes it.

@@ -98,7 +98,8 @@ test.each<[string, unknown, () => Promise<ApiOutcome<unknown>>, unknown]>([
 
 test.each([
   ['a success keeps the body as received', ' {"ResponseCode":"200","Result":"true","TicketData":{"ticket_id":1,"x":"y"}}', { kind: 'ok', raw: ' {"ResponseCode":"200","Result":"true","TicketData":{"ticket_id":1,"x":"y"}}', data: { ticket_id: '1' } }],
-  ['a refusal', '{"ResponseCode":"401","Result":"false"}', { kind: 'refused' }],
+  ['a refusal', '{"ResponseCode":"401","Result":"false"}', { kind: 'refused', message: null }],
+  ['a refusal with its message', '{"ResponseCode":"401","Result":"false","ResponseMsg":"Ticket not found!"}', { kind: 'refused', message: 'Ticket not found!' }],
   ['an empty body', '', { kind: 'none' }],
   ['not JSON', '<html>', { kind: 'none' }],
 ])('"e_ticket_data.php": %s', async (_name, body, expected) => {

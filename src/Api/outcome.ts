@@ -1,4 +1,5 @@
 import { JsonBody } from '../core/json';
+import { LoadFailure } from '../core/useScreenLoad';
 import { ApiResponse, ApiWrapper, isReply, isSuccess, responseMsg } from './ApiWrapper';
 
 /**
@@ -40,6 +41,11 @@ export async function getEndpoint<T>(endpoint: string, decode: (reply: ApiRespon
 export function toastRefusal(outcome: ApiOutcome<unknown>, fallback?: string): void {
   if (outcome.kind !== 'refused') return;
   ApiWrapper.showToastMessage(outcome.message ?? fallback ?? null);
+}
+
+/** What a screen's load throws for an outcome that is not a success: the refusal's message, or none. */
+export function loadFailure(outcome: ApiOutcome<unknown>): LoadFailure {
+  return new LoadFailure(outcome.kind === 'refused' ? outcome.message : null);
 }
 
 /** For replies whose payload is not read. */

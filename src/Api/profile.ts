@@ -5,7 +5,7 @@ import { encodeJson, entries, JsonBody, JsonValue } from '../core/json';
 import { debugLog } from '../core/log';
 import { StoredUser, userRecord } from './account';
 import { ApiResponse, ApiWrapper, isReply, responseMsg } from './ApiWrapper';
-import { asList, text } from './decode';
+import { asList, parseReply, text } from './decode';
 import { GET_DATA, ReferralReply } from './events';
 import { ApiOutcome, noPayload, postEndpoint } from './outcome';
 
@@ -133,13 +133,7 @@ async function ownPost(endpoint: string, body: JsonBody): Promise<RawReply> {
   try {
     const response = await fetch(url, { method: 'POST', headers: ApiWrapper.headers, body: encodeJson(body) });
     const bodyText = await response.text();
-    let reply: unknown = null;
-    try {
-      reply = JSON.parse(bodyText);
-    } catch {
-      reply = null;
-    }
-    return { status: response.status, reply };
+    return { status: response.status, reply: parseReply(bodyText) };
   } catch {
     return { status: null, reply: null };
   }

@@ -1,8 +1,8 @@
 // The user's tickets: the lists by state, cancellation, review, the e-ticket record and the booking page.
 import { entries } from '../core/json';
 import { globals } from '../globals';
-import { ApiWrapper, isReply, isSuccess } from './ApiWrapper';
-import { asList, asMap, text, textList } from './decode';
+import { ApiWrapper, isReply, isSuccess, responseMsg } from './ApiWrapper';
+import { asList, asMap, parseReply, text, textList } from './decode';
 import { ApiOutcome, noPayload, postEndpoint } from './outcome';
 
 export const TICKET_STATUS_WISE = 'e_ticket_status_wise.php';
@@ -97,23 +97,15 @@ export function decodeTicketData(value: unknown): TicketData {
 /** The e-ticket's reply: the record and the reply body exactly as received (the QR code's data). */
 export type TicketDataOutcome =
   | { kind: 'ok'; raw: string; data: TicketData }
-  | { kind: 'refused' }
+  | { kind: 'refused'; message: string | null }
   | { kind: 'none' };
-
-function parse(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch {
-    return null;
-  }
-}
 
 export async function ticketData(tid: string | undefined): Promise<TicketDataOutcome> {
   const body = await ApiWrapper.dataPostjsonEncode(entries([['tid', tid ?? null], ['uid', uid()]]));
   if (body === null || body === '') return { kind: 'none' };
-  const reply = parse(body);
+  const reply = parseReply(body);
   if (isSuccess(reply)) return { kind: 'ok', raw: body, data: decodeTicketData(reply.TicketData) };
-  return { kind: isReply(reply) ? 'refused' : 'none' };
+  return isReply(reply) ? { kind: 'refused', message: responseMsg(reply) } : { kind: 'none' };
 }
 
 /** The booking page's data: the event, its gallery and sponsors, and the number of members. */

@@ -106,6 +106,7 @@ describe('HomeController.homeDataReffressApi', () => {
     const c = new HomeController();
     await checkReplyHandling(fake, 'e_home_data.php', () => c.homeDataApi('1', null, null), {
       payloadKeys: ['HomeData'],
+      fields: ['Catlist', 'trending_event', 'upcoming_event', 'nearby_event', 'this_month_event', 'Main_Data', 'wallet'],
       check: () => {
         expect(c.loading).toBe(false);
         expect(Array.isArray(c.trendingEvent)).toBe(true);

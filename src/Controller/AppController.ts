@@ -1,4 +1,4 @@
-import { asList, asMap, Received } from '../Api/decode';
+import { asList, asMap, Received, text } from '../Api/decode';
 import type { Category, EventItem } from '../Api/events';
 import { homeData, HomeData } from '../Api/home';
 import { toastRefusal } from '../Api/outcome';
@@ -69,6 +69,6 @@ export class HomeController extends ChangeNotifier {
     this.thisMonthEvent = asList(data.this_month_event);
     const main = data.Main_Data;
     globals.mainData = asMap(main) ?? {};
-    globals.walletBalance = data.wallet === undefined || data.wallet === null ? '' : String(data.wallet);
+    globals.walletBalance = text(data.wallet);
   }
 }

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { localeNotifier } from '../core/i18n';
 import { globals, resetGlobalsForTests } from '../globals';
 import { START_LOCALE } from '../langauge_translate';
-import { deferred, fail, ok, useFakeBackend } from '../../test/fakeBackend';
+import { deferred, fail, networkError, ok, raw, useFakeBackend } from '../../test/fakeBackend';
+import { LOAD_FAILED } from '../utils/LoadFailed';
 import { recordNavigation, renderScreen } from '../../test/screen';
 import { recordToasts } from '../../test/toasts';
 import { CancelChoice, CancelSheet, ReviewInput, ReviewSheet } from './Ticket/TicketSheets';
@@ -117,16 +118,28 @@ describe('the Tickets screen', () => {
     expect(localeNotifier.tr(english)).not.toBe(english);
   });
 
-  it('an absent reply leaves the spinner; a refusal empties the upcoming list', async () => {
-    fake.on('e_ticket_status_wise.php', {});
+  it.each([
+    ['{}', {}],
+    ['no answer', networkError],
+    ['an HTML page', raw('<html>', 500)],
+    ['a list', []],
+  ])('%s on a tab says so, and "Try again" loads it', async (_name, answer) => {
+    fake.on('e_ticket_status_wise.php', answer);
     renderScreen(<TicketStatusPage />);
-    await waitFor(() => expect(fake.to('e_ticket_status_wise.php')).toHaveLength(1));
-    await act(async () => {});
-    expect(screen.getByTestId('page-spinner')).toBeTruthy();
+    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('page-spinner')).toBeNull();
+    expect(screen.queryByTestId('tickets-empty')).toBeNull();
+    lists({ Booked: list(order('11')) });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Event 11')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('a refusal shows its message (no toast) in place of the empty upcoming list', async () => {
     fake.on('e_ticket_status_wise.php', fail('Nope'));
-    fireEvent.press(screen.getByTestId('ticket-tab-Completed'));
-    fireEvent.press(screen.getByTestId('ticket-tab-Upcoming'));
-    expect(await screen.findByTestId('tickets-empty', {}, { timeout: 10000 })).toBeTruthy();
+    renderScreen(<TicketStatusPage />);
+    expect(await screen.findByText('Nope')).toBeTruthy();
+    expect(screen.queryByTestId('ticket-card')).toBeNull();
     expect(toasts.texts()).toEqual([]);
   });
 });
@@ -258,6 +271,7 @@ describe('the review sheet', () => {
     await waitFor(() => expect(fake.to('e_ticket_status_wise.php')).toHaveLength(3));
     await spinnerGone();
     expect(page.getByText('Blues Live')).toBeTruthy();
+    expect(page.getByText('down')).toBeTruthy();
     sheet.unmount();
 
     const next = await openSheet(page, 'review', 'ReviewSheet');

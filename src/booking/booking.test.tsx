@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globals, resetGlobalsForTests } from '../globals';
-import { fail, networkError, ok, useFakeBackend } from '../../test/fakeBackend';
+import { fail, networkError, ok, raw, useFakeBackend } from '../../test/fakeBackend';
+import { LOAD_FAILED } from '../utils/LoadFailed';
 import { debugLines } from '../../test/log';
 import { recordNavigation, renderScreen } from '../../test/screen';
 import { recordToasts } from '../../test/toasts';
@@ -73,6 +74,9 @@ describe('My Booking', () => {
     await open(reply({ Member: members(count) }));
     await shown();
     expect(screen.getAllByTestId('member-avatar')).toHaveLength(avatars);
+    // Radius 34; the badge radius 20.
+    expect(screen.getAllByTestId('member-avatar')[0]).toHaveStyle({ width: 68, height: 68, borderRadius: 34 });
+    expect(screen.getByTestId('members-badge')).toHaveStyle({ width: 40, height: 40, borderRadius: 20 });
     expect(screen.getByText(badge)).toBeTruthy();
   });
 
@@ -99,21 +103,36 @@ describe('My Booking', () => {
     ]);
   });
 
-  it('a refusal is toasted and the page shows without data; My Ticket still works, Directions does nothing', async () => {
+  it('a refusal is toasted and the page shows without data, with its message; My Ticket still works, Directions does nothing', async () => {
     await open(fail('Ticket not found!'));
     await shown();
     expect(toasts.texts()).toEqual(['Ticket not found!']);
+    expect(screen.getByTestId('load-failed-message').props.children).toBe('Ticket not found!');
     fireEvent.press(screen.getByTestId('tile-directions'));
     fireEvent.press(screen.getByTestId('tile-ticket'));
     expect(navigation.calls.map((c) => c.name)).toEqual(['Final']);
   });
 
-  it('no reply keeps the spinner, with "Buy More Ticket" working', async () => {
-    await open(networkError);
-    await act(async () => {});
-    expect(screen.getByTestId('page-spinner')).toBeTruthy();
+  it.each([
+    ['no answer', networkError],
+    ['an HTML page', raw('<html><body>Bad gateway</body></html>', 502)],
+    ['null', null],
+    ['a number', 42],
+    ['a text', 'ok'],
+    ['{}', {}],
+    ['[]', []],
+  ])('%s: the page without data says so, with the back arrow, "Buy More Ticket" and "Try again" working', async (_name, answer) => {
+    await open(answer);
+    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('page-spinner')).toBeNull();
+    expect(toasts.texts()).toEqual([]);
     fireEvent.press(screen.getByTestId('buy-more-ticket'));
-    expect(navigation.calls.map((c) => c.name)).toEqual(['Bottombar']);
+    fireEvent.press(screen.getByTestId('back-arrow'));
+    expect(navigation.calls.map((c) => c.kind + ' ' + (c.name ?? ''))).toEqual(['push Bottombar', 'pop ']);
+    fake.on('e_book_ticket_data.php', reply());
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Acme')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { picture, text, textList } from '../Api/decode';
-import { toastRefusal } from '../Api/outcome';
+import { loadFailure, toastRefusal } from '../Api/outcome';
 import { BookingData, bookTicketData } from '../Api/tickets';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
@@ -17,6 +17,7 @@ import { CoverTopBar } from '../utils/CoverTopBar';
 import { isLoadingCircular } from '../utils/AppWidget';
 import { avatarFill, brand, cardShadow, carouselEmpty, galleryBorderColor, labelGrey, white, white12 } from '../utils/color';
 import { HtmlView } from '../utils/HtmlView';
+import { LoadFailed } from '../utils/LoadFailed';
 import { IconInfoRow, SponsorRow } from '../utils/InfoRow';
 import { PageDots } from '../utils/PageDots';
 import { EventImage, font, screenSize } from '../utils/widgets';
@@ -59,7 +60,8 @@ function CoverPager({ paths, width, height }: { paths: string[]; width: number; 
 /** Overlapping round avatars (at most five) and a badge with the number of members. */
 function Members({ avatars }: { avatars: string[] }) {
   const shown = avatars.slice(0, MAX_AVATARS);
-  const size = 34;
+  // Radius 34.
+  const size = 68;
   const step = size * 0.65;
   return (
     <View style={styles.membersRow} testID="members">
@@ -90,10 +92,10 @@ export function Booking({ ticketId }: { ticketId?: string }) {
 
   const bookTicketApi = async (): Promise<BookingData | undefined> => {
     const outcome = await bookTicketData(ticketId);
-    if (outcome.kind === 'none') return new Promise<undefined>(() => {});
-    if (outcome.kind === 'refused') {
+    if (outcome.kind !== 'ok') {
       toastRefusal(outcome);
-      return undefined;
+      // The page then shows without data, says what failed and offers to load again.
+      throw loadFailure(outcome);
     }
     debugLog('Ticket Preview', outcome.reply);
     return outcome.data;
@@ -189,6 +191,7 @@ export function Booking({ ticketId }: { ticketId?: string }) {
           </View>
         </View>
         <View style={styles.body}>
+          {load.failure ? <LoadFailed failure={load.failure} onRetry={() => load.reload()} color={ink} /> : null}
           <Text numberOfLines={2} style={[styles.title, { color: ink }]}>
             {text(event?.event_title)}
           </Text>

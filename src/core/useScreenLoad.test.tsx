@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../../test/fakeBackend';
-import { ScreenLoad, useScreenLoad } from './useScreenLoad';
+import { LoadFailure, ScreenLoad, useScreenLoad } from './useScreenLoad';
 
 describe('useScreenLoad', () => {
   it('loads once, keeps only the latest reply and ignores replies after unmount', async () => {
@@ -43,6 +43,29 @@ describe('useScreenLoad', () => {
     fail = true;
     await act(async () => api.reload());
     expect(view.getByText('kept')).toBeTruthy();
+  });
+
+  it('a failed load says why until a load with the spinner starts or one succeeds', async () => {
+    const answers: (() => Promise<string>)[] = [
+      () => Promise.reject(new LoadFailure('Try later')),
+      () => Promise.reject(new Error('bug')),
+      () => Promise.resolve('loaded'),
+    ];
+    let api!: ScreenLoad<string>;
+    function Probe() {
+      api = useScreenLoad(() => answers.shift()!(), 'initial');
+      const state = api.loading ? 'spinner' : api.failure ? 'failed:' + api.failure.responseMsg : api.data;
+      return <Text>{state + (api.pending ? ' pending' : '')}</Text>;
+    }
+    const view = render(<Probe />);
+    expect(await view.findByText('failed:Try later')).toBeTruthy();
+    act(() => api.reload({ spinner: false }));
+    // Without the spinner the message stays while the load runs.
+    expect(view.getByText('failed:Try later pending')).toBeTruthy();
+    expect(await view.findByText('failed:null')).toBeTruthy();
+    act(() => api.reload());
+    expect(view.getByText('spinner pending')).toBeTruthy();
+    expect(await view.findByText('loaded')).toBeTruthy();
   });
 
   it('setData replaces the data until the next reply replaces it', async () => {

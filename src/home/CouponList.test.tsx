@@ -1,8 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globals, resetGlobalsForTests } from '../globals';
+import { colorNotifire } from '../utils/colornotifire';
+import { LOAD_FAILED } from '../utils/LoadFailed';
 import { checkReplyHandling } from '../../test/property';
-import { fail, ok, raw, useFakeBackend, withStatus } from '../../test/fakeBackend';
+import { fail, networkError, ok, raw, useFakeBackend, withStatus } from '../../test/fakeBackend';
 import { recordNavigation, renderScreen, waitUntilGone } from '../../test/screen';
 import { recordToasts } from '../../test/toasts';
 import { CouponListPage, isUsable } from './CouponList';
@@ -69,18 +72,38 @@ it('a refused check shows the message and the page stays', async () => {
 
 it.each([
   ['an empty list shows "No Coupon"', ok({ couponlist: [] }), 'No Coupon'],
-  ['no list keeps the spinner', ok({}), null],
-  ['another status keeps the spinner', withStatus(ok({ couponlist: [coupon('1', 0)] }), 500), null],
-  ['a body that is no JSON keeps the spinner', raw('<html>'), null],
+  ['no list says so', ok({}), LOAD_FAILED],
+  ['a refusal with HTTP 500 shows its message', withStatus(fail('Coupons are resting'), 500), 'Coupons are resting'],
+  ['a list with another status is not taken', withStatus(ok({ couponlist: [coupon('1', 0)] }), 500), LOAD_FAILED],
+  ['a body that is no JSON says so', raw('<html>'), LOAD_FAILED],
+  ['no answer says so', networkError, LOAD_FAILED],
 ])('%s', async (_name, reply, shown) => {
   fake.on('e_couponlist.php', reply);
   renderScreen(<CouponListPage subtotal="20" />);
-  await waitFor(() => expect(fake.to('e_couponlist.php')).toHaveLength(1));
-  if (shown) await screen.findByText(shown);
-  else {
-    await act(async () => {});
-    expect(screen.getByTestId('coupon-spinner')).toBeTruthy();
-  }
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(screen.queryByTestId('coupon-spinner')).toBeNull();
+});
+
+it('"Try again" asks again and shows the list', async () => {
+  fake.onSequence('e_couponlist.php', raw('<html>'), ok({ couponlist: [coupon('1', '0')] }));
+  renderScreen(<CouponListPage subtotal="20" />);
+  fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('CODE1')).toBeTruthy();
+  expect(fake.to('e_couponlist.php')).toHaveLength(2);
+});
+
+it('dark mode: the code stays dark on its pale box, and an Apply that cannot act is dimmed', async () => {
+  await AsyncStorage.setItem('preferences', JSON.stringify({ setIsDark: true }));
+  fake.on('e_couponlist.php', ok({ couponlist: [coupon('1', '0'), coupon('2', '500')] }));
+  renderScreen(<CouponListPage subtotal="20" />);
+  await waitFor(() => expect(colorNotifire.isDark).toBe(true));
+  const codes = await screen.findAllByTestId('coupon-code');
+  expect(codes[0]).toHaveStyle({ color: '#2D2D3A' });
+  const [usable, blocked] = screen.getAllByText('Apply');
+  expect(usable).toHaveStyle({ color: '#66BB6AFF' });
+  expect(blocked).toHaveStyle({ color: '#55556A' });
+  await AsyncStorage.clear();
+  colorNotifire.isDark = false;
 });
 
 it('survives any list and check reply', async () => {
@@ -90,7 +113,9 @@ it('survives any list and check reply', async () => {
     async () => {
       renderScreen(<CouponListPage subtotal="1000" />);
       await waitFor(() => expect(fake.to('e_couponlist.php').length).toBeGreaterThan(0));
-      await act(async () => {});
+      // The spinner gives way to the list, "No Coupon" or a retry.
+      await waitUntilGone('coupon-spinner');
+      expect(screen.queryAllByTestId('coupon-card').length + screen.queryAllByText('No Coupon').length + screen.queryAllByTestId('load-retry').length).toBeGreaterThan(0);
       const apply = screen.queryAllByTestId('coupon-apply');
       if (apply.length) await act(async () => fireEvent.press(apply[0]));
       expect(screen.getByTestId('coupon-page')).toBeTruthy();

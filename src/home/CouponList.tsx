@@ -9,10 +9,11 @@ import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
 import { nav } from '../core/navigation';
 import { useMounted } from '../core/useMounted';
-import { useScreenLoad } from '../core/useScreenLoad';
+import { LoadFailure, useScreenLoad } from '../core/useScreenLoad';
 import { globals } from '../globals';
 import { parseAmount } from '../utils/AppWidget';
-import { border, brand, brandPale, couponGreen, couponTitleGrey, labelGrey } from '../utils/color';
+import { border, brand, brandPale, couponGreen, couponTitleGrey, darkOutline, darkSurface, labelGrey } from '../utils/color';
+import { LoadFailed } from '../utils/LoadFailed';
 import { BackArrow, EventImage, font, screenSize } from '../utils/widgets';
 import { ClippedHtml } from './clippedHtml';
 
@@ -38,7 +39,11 @@ export function CouponListPage({ subtotal }: { subtotal?: string }) {
   const mounted = useMounted();
   const { W, H } = screenSize();
   const value = useMemo(() => parseAmount(subtotal ?? ''), [subtotal]);
-  const load = useScreenLoad<Coupon[] | null>(async () => (await couponList()) ?? undefined, null);
+  const load = useScreenLoad<Coupon[] | null>(async () => {
+    const outcome = await couponList();
+    if (outcome.kind === 'failed') throw new LoadFailure(outcome.message);
+    return outcome.data;
+  }, null);
   const ink = notifire.getwhitecolor;
   const currency = text(globals.mainData.currency);
   const baseStyle = useMemo(() => ({ color: labelGrey, fontSize: 14, lineHeight: 20, fontFamily: font.regular }), []);
@@ -49,6 +54,9 @@ export function CouponListPage({ subtotal }: { subtotal?: string }) {
     if (outcome.kind === 'ok') nav.pop(coupon);
     ApiWrapper.showToastMessage(responseMsg(outcome.reply));
   };
+
+  // A coupon that cannot be applied: light grey on the light page, a dim outline on the dark one.
+  const blocked = notifire.isDark ? darkOutline : border;
 
   const couponlist = (coupon: Coupon, index: number) => {
     const usable = isUsable(value, coupon);
@@ -68,19 +76,19 @@ export function CouponListPage({ subtotal }: { subtotal?: string }) {
         <View style={styles.codeRow}>
           <View style={[styles.codeBox, { width: codeW }]}>
             <DottedBox width={codeW} height={38} />
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.code, { color: ink }]}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.code, { color: darkSurface }]} testID="coupon-code">
               {text(coupon.coupon_code)}
             </Text>
           </View>
           <Pressable
             onPress={usable ? () => void couponCheckApi(coupon) : undefined}
             disabled={!usable}
-            style={[styles.apply, { borderColor: usable ? couponGreen : border }]}
+            style={[styles.apply, { borderColor: usable ? couponGreen : blocked }]}
             accessibilityRole="button"
             accessibilityState={{ disabled: !usable }}
             testID="coupon-apply"
           >
-            <Text style={[styles.applyText, { color: usable ? couponGreen : border }]}>{t('Apply')}</Text>
+            <Text style={[styles.applyText, { color: usable ? couponGreen : blocked }]}>{t('Apply')}</Text>
           </Pressable>
         </View>
         <View style={styles.divider} />
@@ -96,7 +104,9 @@ export function CouponListPage({ subtotal }: { subtotal?: string }) {
         <Text style={[styles.barTitle, { color: ink }]}>{t('Available Coupon')}</Text>
         <View style={{ width: 36 }} />
       </View>
-      {list === null ? (
+      {list === null && load.failure ? (
+        <LoadFailed failure={load.failure} onRetry={() => load.reload()} color={ink} style={{ marginTop: H * 0.3 }} />
+      ) : list === null ? (
         <View style={{ marginTop: H * 0.35, alignItems: 'center' }} testID="coupon-spinner">
           <ActivityIndicator color={brand} size="large" />
         </View>

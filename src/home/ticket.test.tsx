@@ -7,7 +7,8 @@ import { getData } from '../core/storage';
 import { globals, resetGlobalsForTests } from '../globals';
 import { homeData } from '../../test/eventFixtures';
 import { checkReplyHandling } from '../../test/property';
-import { deferred, fail, ok, useFakeBackend } from '../../test/fakeBackend';
+import { deferred, fail, networkError, ok, raw, useFakeBackend, withStatus } from '../../test/fakeBackend';
+import { LOAD_FAILED } from '../utils/LoadFailed';
 import { loadPaymentComponent } from '../../test/payment';
 import { recordNavigation, renderScreen, waitUntilGone } from '../../test/screen';
 import { recordToasts } from '../../test/toasts';
@@ -129,11 +130,24 @@ describe('opening', () => {
     expect(navCalls.calls).toEqual([]);
   });
 
-  it('a refused types reply keeps the spinner and shows its message', async () => {
-    fake.on('e_get_type_price.php', fail('This event has already taken place!'));
+  it.each([
+    ['a refusal', fail('This event has already taken place!'), 'This event has already taken place!', true],
+    ['a refusal with HTTP 500', withStatus(fail('Server busy'), 500), 'Server busy', true],
+    ['an HTML page with HTTP 500', raw('<html>', 500), LOAD_FAILED, false],
+    ['no answer', networkError, LOAD_FAILED, false],
+  ])('%s of the types says so in place of the content; "Try again" loads them', async (_name, reply, message, toasted) => {
+    fake.on('e_get_type_price.php', reply);
     renderScreen(<Ticket eventId="5" />);
-    await waitFor(() => expect(toasts.texts()).toEqual(['This event has already taken place!']));
-    expect(screen.getByTestId('page-spinner')).toBeTruthy();
+    expect(await screen.findByTestId('load-failed')).toBeTruthy();
+    expect(screen.getByTestId('load-failed-message').props.children).toBe(message);
+    expect(toasts.texts()).toEqual(toasted ? [message] : []);
+    expect(screen.queryByTestId('page-spinner')).toBeNull();
+    fireEvent.press(screen.getByTestId('ticket-continue'));
+    expect(navCalls.calls).toEqual([]);
+    fake.on('e_get_type_price.php', ok({ EventData: [event('150', '18')] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findAllByTestId('type-chip')).toHaveLength(2);
+    expect(fake.to('e_get_type_price.php')).toHaveLength(2);
   });
 
   it.each([
@@ -276,14 +290,15 @@ it('a type tap fetches the gateways again and lowers the quantity to the type\'s
 });
 
 describe('any reply', () => {
-  it('of the types: the page shows the spinner or its content, and never throws', async () => {
+  it('of the types: the page shows its content, or a message with a retry, never the spinner for good', async () => {
     await checkReplyHandling(
       fake,
       'e_get_type_price.php',
       async () => {
         renderScreen(<Ticket eventId="5" />);
         await waitFor(() => expect(fake.to('e_get_type_price.php').length).toBeGreaterThan(0));
-        await act(async () => {});
+        await waitUntilGone('page-spinner');
+        expect(screen.queryByTestId('type-list') ?? screen.queryByTestId('load-retry')).toBeTruthy();
         fireEvent.press(screen.getByTestId('ticket-continue'));
         expect(screen.getByTestId('ticket-page')).toBeTruthy();
         screen.unmount();

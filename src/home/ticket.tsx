@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { bookTicket, Coupon, getTypePrice } from '../Api/booking';
 import { text } from '../Api/decode';
-import { toastRefusal } from '../Api/outcome';
+import { loadFailure, toastRefusal } from '../Api/outcome';
 import { ApiWrapper } from '../Api/ApiWrapper';
 import { HomeController } from '../Controller/AppController';
 import { useDarkModeLoad } from '../Controller/DarkMode';
@@ -16,11 +16,13 @@ import { useController } from '../core/registry';
 import { getData } from '../core/storage';
 import { useMounted } from '../core/useMounted';
 import { useOpening } from '../core/useOpening';
+import type { LoadFailure } from '../core/useScreenLoad';
 import { globals } from '../globals';
 import { img } from '../images';
 import { usePayment } from '../payment/usePayment';
 import { isLoadingCircular, save } from '../utils/AppWidget';
 import { Custombutton } from '../utils/botton';
+import { LoadFailed } from '../utils/LoadFailed';
 import { border, brand, couponGreen, darkSurface, labelGrey, walletGreen, white } from '../utils/color';
 import { BackArrow, font, screenSize } from '../utils/widgets';
 import { ArrowRight } from './ui';
@@ -102,6 +104,8 @@ export function Ticket({ eventId }: { eventId?: string }) {
   });
   const booking = useRef(false);
   const [link] = useState(() => new CheckoutLink());
+  // Why the ticket types could not be loaded; the page then offers to load them again.
+  const [typesFailure, setTypesFailure] = useState<LoadFailure | null>(null);
 
   const refreshHome = () => {
     const user = storedUser();
@@ -155,16 +159,16 @@ export function Ticket({ eventId }: { eventId?: string }) {
   };
 
   const getTicketListApi = async () => {
+    setTypesFailure(null);
     const outcome = await getTypePrice(eventId);
     if (!mounted.current) return;
     if (outcome.kind === 'ok') {
       setState((s) => typesArrived(s, outcome.data));
-    } else if (outcome.kind === 'refused') {
-      setState((s) => ({ ...s, loaded: false }));
-      toastRefusal(outcome);
-    } else {
-      setState((s) => ({ ...s, loaded: true }));
+      return;
     }
+    setState((s) => ({ ...s, loaded: false }));
+    setTypesFailure(loadFailure(outcome));
+    toastRefusal(outcome);
   };
 
   useOpening(() => {
@@ -313,6 +317,7 @@ export function Ticket({ eventId }: { eventId?: string }) {
             onValueChange={(on) => update((st, balance) => walletCalculation(st, on, balance))}
             trackColor={{ true: brand, false: border }}
             thumbColor={white}
+            {...(Platform.OS === 'web' ? { activeThumbColor: white, activeTrackColor: brand } : {})}
             testID="wallet-switch"
           />
         </View>
@@ -334,7 +339,13 @@ export function Ticket({ eventId }: { eventId?: string }) {
         <BackArrow color={ink} />
         <Text style={[styles.title, { color: ink }]}>{t('Ticket')}</Text>
       </View>
-      {s.loaded ? content : isLoadingCircular()}
+      {s.loaded ? (
+        content
+      ) : typesFailure ? (
+        <LoadFailed failure={typesFailure} onRetry={() => void getTicketListApi()} color={ink} style={{ marginTop: H * 0.25 }} />
+      ) : (
+        isLoadingCircular()
+      )}
       <Pressable
         onPress={continuebottomSheet}
         style={[styles.continue, { width: W }, ready ? null : styles.inactive]}

@@ -37,6 +37,8 @@ export function CodeInput({ controller, width, height }: { controller: TextContr
         onChangeText={(t) => controller.setText(t.replace(/\D/g, '').slice(0, CODE_LENGTH))}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        // The code can be typed as soon as the screen opens.
+        autoFocus
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="sms-otp"

@@ -32,12 +32,13 @@ describe('Resetpassword', () => {
     await settle();
   }
 
-  it('an empty number asks for it and sends nothing', async () => {
+  it('an empty number, or one of blanks, asks for it and sends nothing', async () => {
     registerCodes(['+1']);
     renderScreen(<Resetpassword />);
     await settle();
     await send('');
-    expect(toasts.texts()).toEqual(['Please fill required field!']);
+    await send('   ');
+    expect(toasts.texts()).toEqual(['Please fill required field!', 'Please fill required field!']);
     expect(fake.requests).toEqual([]);
   });
 
@@ -52,7 +53,7 @@ describe('Resetpassword', () => {
     expect(screen.getByTestId('send')).toBeTruthy();
   });
 
-  it('a registered number: spinner from the tap, then the preset "+91" and the number are verified and the code screen opens in reset mode', async () => {
+  it('a registered number, trimmed: spinner from the tap, then the preset "+91" and the number are verified and the code screen opens in reset mode', async () => {
     // "+91" is not in the list: it stays selected, but the drop-down shows no code.
     registerCodes(['+1', '+44']);
     const reply = deferred();
@@ -60,7 +61,7 @@ describe('Resetpassword', () => {
     renderScreen(<Resetpassword />);
     await settle();
     expect(screen.getByTestId('cpicker')).not.toHaveTextContent(/\+/);
-    await send('9876543210');
+    await send(' 9876543210 ');
     expect(screen.getByTestId('send-spinner')).toBeTruthy();
     await act(async () => reply.resolve(fail('Mobile number already registered!')));
     expect(fake.bodies('e_mobile_check.php')).toEqual([{ mobile: '9876543210' }]);

@@ -63,7 +63,8 @@ export function Resetpassword(_props: Record<string, unknown>) {
   const send = async () => {
     Keyboard.dismiss();
     if (loading) return;
-    const typed = number.text;
+    // The number counts trimmed, as on sign-up.
+    const typed = number.text.trim();
     if (typed === '') {
       ApiWrapper.showToastMessage('Please fill required field!');
       return;

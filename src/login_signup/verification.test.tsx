@@ -64,9 +64,10 @@ describe('Verification', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('fills one cell per digit, goes back a cell on delete and takes digits only', async () => {
+  it('takes the focus when it opens; fills one cell per digit, goes back a cell on delete and takes digits only', async () => {
     open(undefined, '+15550001');
     await settle();
+    expect(screen.getByLabelText('Verification code')).toHaveProp('autoFocus', true);
     typeCode('12a3');
     expect(screen.getByTestId('code-cell-2')).toHaveTextContent('3');
     expect(screen.getByTestId('code-cell-3')).toHaveTextContent('');

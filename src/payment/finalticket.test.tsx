@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { colorNotifire } from '../utils/colornotifire';
 import { globals, resetGlobalsForTests } from '../globals';
 import { checkReplyHandling } from '../../test/property';
-import { fail, ok, useFakeBackend } from '../../test/fakeBackend';
+import { fail, networkError, ok, raw, useFakeBackend } from '../../test/fakeBackend';
 import { debugLines } from '../../test/log';
 import { decodeDrawnQr, qrPath } from '../../test/qr';
 import { recordNavigation, renderScreen } from '../../test/screen';
-import { Final, readPreview } from './finalticket';
+import { Final, readPreview, TICKET_PENDING } from './finalticket';
 
 const fake = useFakeBackend();
 const navCalls = recordNavigation();
@@ -72,14 +72,15 @@ it.each([
   expect(readPreview(text)?.ticket ?? null).toEqual(ticket);
 });
 
-it('survives any reply: the spinner or the card, and My Booking', async () => {
+it('survives any reply: the card, or a message with a retry, never the bare spinner; and My Booking', async () => {
   await checkReplyHandling(
     fake,
     'e_ticket_preview.php',
     async () => {
       renderScreen(<Final orderId="1" />);
       await waitFor(() => expect(fake.to('e_ticket_preview.php').length).toBeGreaterThan(0));
-      await waitFor(() => expect(screen.queryByTestId('final-spinner') ?? screen.queryByTestId('ticket-card')).toBeTruthy());
+      await waitFor(() => expect(screen.queryByTestId('load-retry') ?? screen.queryByTestId('ticket-card')).toBeTruthy());
+      expect(screen.queryByTestId('final-spinner')).toBeNull();
       expect(screen.getByTestId('my-booking')).toBeTruthy();
       screen.unmount();
       fake.requests.length = 0;
@@ -87,6 +88,38 @@ it('survives any reply: the spinner or the card, and My Booking', async () => {
     { payloadKeys: ['TicketData'], runs: 25 },
   );
 }, 60000);
+
+describe('a preview that fails', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the message and keeps asking, ever less often, until the ticket comes', async () => {
+    jest.useFakeTimers();
+    fake.onSequence('e_ticket_preview.php', fail('Ticket is being issued'), networkError, raw('<html>'), ok({ TicketData: TICKET }));
+    renderScreen(<Final orderId="1007" />);
+    expect(await screen.findByText('Ticket is being issued')).toBeTruthy();
+    expect(screen.queryByTestId('final-spinner')).toBeNull();
+    expect(screen.getByTestId('my-booking')).toBeTruthy();
+    const asked = () => fake.to('e_ticket_preview.php').length;
+    for (const [pause, times] of [[2000, 2], [4000, 3], [8000, 4]]) {
+      await act(() => jest.advanceTimersByTimeAsync(pause - 1));
+      expect(asked()).toBe(times - 1);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await waitFor(() => expect(asked()).toBe(times));
+    }
+    expect(await screen.findByText('Jazz Night')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(120000));
+    expect(asked()).toBe(4);
+  });
+
+  it('without a message says the booking stands; "Try again" asks at once', async () => {
+    fake.onSequence('e_ticket_preview.php', raw(''), ok({ TicketData: TICKET }));
+    renderScreen(<Final orderId="1007" />);
+    expect(await screen.findByText(TICKET_PENDING)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Jazz Night')).toBeTruthy();
+    expect(fake.to('e_ticket_preview.php')).toHaveLength(2);
+  });
+});
 
 it('dark mode: the ticket page colour and a readable card', async () => {
   await AsyncStorage.setItem('preferences', JSON.stringify({ setIsDark: true }));

@@ -1,17 +1,19 @@
 import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiWrapper, isSuccess } from '../Api/ApiWrapper';
-import { asMap, text } from '../Api/decode';
+import { ApiWrapper, isReply, isSuccess, responseMsg } from '../Api/ApiWrapper';
+import { asMap, parseReply, text } from '../Api/decode';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
 import { entries } from '../core/json';
 import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
-import { useScreenLoad } from '../core/useScreenLoad';
+import { LoadFailure, useScreenLoad } from '../core/useScreenLoad';
 import { globals } from '../globals';
 import { img } from '../images';
 import { brand, darkCard, darkSurface, labelGrey, white } from '../utils/color';
+import { LoadFailed } from '../utils/LoadFailed';
 import { QrCode } from '../utils/QrCode';
 import { BackArrow, EventImage, font, screenSize } from '../utils/widgets';
 
@@ -21,18 +23,29 @@ export interface TicketPreview {
   raw: string;
 }
 
+/** Said while the ticket of a booking cannot be loaded (and no message came with the reply). */
+export const TICKET_PENDING = 'Your booking is confirmed, but the ticket could not be loaded yet.';
+
+/** The pauses before each new try at a preview that failed: growing, then every 30 s. */
+const RETRY_DELAYS_MS = [2000, 4000, 8000, 15000, 30000];
+
+export function retryDelay(attempt: number): number {
+  return RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length - 1)];
+}
+
+/** A preview reply text: the ticket of a success with a "TicketData" object, or the refusal's message. */
+function decodePreview(raw: string | null): { preview: TicketPreview } | { message: string | null } {
+  if (!raw) return { message: null };
+  const reply = parseReply(raw);
+  if (!isSuccess(reply)) return { message: isReply(reply) ? responseMsg(reply) : null };
+  const ticket = asMap(reply.TicketData);
+  return ticket ? { preview: { ticket, raw } } : { message: null };
+}
+
 /** A preview reply text: the ticket when it is a success with a "TicketData" object, else null. */
 export function readPreview(raw: string | null): TicketPreview | null {
-  if (!raw) return null;
-  let reply: unknown;
-  try {
-    reply = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!isSuccess(reply)) return null;
-  const ticket = asMap(reply.TicketData);
-  return ticket ? { ticket, raw } : null;
+  const decoded = decodePreview(raw);
+  return 'preview' in decoded ? decoded.preview : null;
 }
 
 /** The booking confirmation: the e-ticket of one order with its QR code. */
@@ -41,16 +54,28 @@ export function Final({ orderId }: { orderId?: string }) {
   const t = useTr();
   const { W, H } = screenSize();
 
-  const previewticket = async (): Promise<TicketPreview | undefined> => {
+  const previewticket = async (): Promise<TicketPreview> => {
     const raw = await ApiWrapper.finalticketdataPost(entries([['tid', orderId ?? null], ['uid', globals.uid]]));
-    const preview = readPreview(raw);
-    if (!preview) return undefined;
-    debugLog('Event Ticket : ' + preview.raw);
-    return preview;
+    const decoded = decodePreview(raw);
+    if (!('preview' in decoded)) throw new LoadFailure(decoded.message);
+    debugLog('Event Ticket : ' + decoded.preview.raw);
+    return decoded.preview;
   };
   const load = useScreenLoad<TicketPreview | null>(previewticket, null);
   const preview = load.data;
   const ticket = preview?.ticket;
+
+  // The booking is made and paid: keep asking for its ticket, ever less often, until it comes.
+  const retries = useRef(0);
+  const { failure, reload } = load;
+  useEffect(() => {
+    if (!failure) return;
+    const timer = setTimeout(() => {
+      retries.current++;
+      reload({ spinner: false });
+    }, retryDelay(retries.current));
+    return () => clearTimeout(timer);
+  }, [failure, reload]);
 
   const dark = notifire.isDark;
   const cardColor = dark ? darkCard : white;
@@ -74,7 +99,18 @@ export function Final({ orderId }: { orderId?: string }) {
         <Text style={styles.title}>{t('Congratulation !')}</Text>
       </View>
       <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: H * 0.1 }}>
-        {!ticket ? (
+        {!ticket && load.failure ? (
+          <LoadFailed
+            failure={load.failure}
+            fallback={TICKET_PENDING}
+            onRetry={() => load.reload()}
+            busy={load.pending}
+            color={white}
+            buttonColor={white}
+            buttonLabelColor={brand}
+            style={{ marginTop: H * 0.25 }}
+          />
+        ) : !ticket ? (
           <View style={{ marginTop: H * 0.35 }} testID="final-spinner">
             <ActivityIndicator color={white} size="large" />
           </View>

@@ -30,7 +30,7 @@ beforeEach(async () => {
   resetGlobalsForTests();
   registry.clearForTests();
   globals.uid = '7';
-  getData.resetForTests({ UserLogin: { id: '7', name: 'Ann' }, FirstUser: true, User: { UserName: 'x' } });
+  getData.resetForTests({ UserLogin: { id: '7', name: 'Ann' }, FirstUser: true, User: { UserName: 'x' }, EID: '5' });
   await AsyncStorage.clear();
   colorNotifire.setIsDark(false);
   localeNotifier.setLocale(START_LOCALE);
@@ -175,6 +175,7 @@ function expectSignedOut() {
   expect(getData.read('UserLogin')).toBeUndefined();
   expect(getData.read('FirstUser')).toBeUndefined();
   expect(getData.read('User')).toBeUndefined();
+  expect(getData.read('EID')).toBeUndefined();
   expect(globals.uid).toBeNull();
   expect(globals.walletBalance).toBe('');
   expect(globals.mainData).toEqual({});

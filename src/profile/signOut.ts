@@ -13,6 +13,7 @@ export function endSignedInState(): void {
   getData.remove('UserLogin');
   getData.remove('FirstUser');
   getData.remove('User');
+  getData.remove('EID');
   globals.uid = null;
   globals.walletBalance = '';
   globals.mainData = {};

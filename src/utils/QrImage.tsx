@@ -28,7 +28,8 @@ export interface QrImageProps {
  * scans in dark mode too. With no text, or more than a code can hold, the square stays empty.
  */
 export function QrImage({ value, size, padding = 10, testID }: QrImageProps) {
-  const fits = !!value && utf8Length(value) <= QR_CAPACITY_L;
+  // A text never takes fewer UTF-8 bytes than UTF-16 units, so a long one is turned away without counting.
+  const fits = !!value && value.length <= QR_CAPACITY_L && utf8Length(value) <= QR_CAPACITY_L;
   return (
     <View style={{ width: size, height: size, padding, backgroundColor: white }} testID={testID}>
       {fits ? (

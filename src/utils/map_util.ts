@@ -1,4 +1,4 @@
-import { asList, asMap, text } from '../Api/decode';
+import { asList, asMap, parseReply, text } from '../Api/decode';
 import { mapsApiHost, mapsApiKey, mapsSearchHost } from '../config';
 import { decimalText } from '../core/json';
 import { debugLog } from '../core/log';
@@ -54,7 +54,7 @@ async function service(path: string, params: [string, string][]): Promise<Reply 
   const query = new URLSearchParams([...params, ['key', mapsApiKey]]).toString();
   try {
     const response = await fetch(mapsApiHost + 'maps/api' + path + '?' + query, { method: 'GET' });
-    return asMap(JSON.parse(await response.text()));
+    return asMap(parseReply(await response.text()));
   } catch {
     return null;
   }

@@ -1,7 +1,7 @@
 // Sign-in, sign-up, password, profile, photo, account deletion, country codes and the referral data.
 import { randomBytes } from 'node:crypto';
 
-import { asText, checkPassword, money, setPassword, toUser, type State } from '../state';
+import { asText, checkPassword, keepUpload, money, setPassword, toUser, type State } from '../state';
 import { addWallet, fail, forUser, MAX_UPLOAD_BYTES, notify, ok, sniffImage, userById, userLogin, type Endpoints } from './common';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
@@ -135,7 +135,7 @@ export const account: Endpoints = {
       const kind = sniffImage(bytes);
       if (!kind) return fail('Only PNG, JPEG, GIF or WebP pictures are accepted!', '401', 415);
       const path = `images/profile/upload-${u.id}-${++s.uploadCounter}.${kind.ext}`;
-      s.uploads.set(path, { type: kind.type, bytes });
+      keepUpload(s, path, { type: kind.type, bytes });
       u.pro_pic = path;
       return ok('Profile Image Upload Successfully!!', { UserLogin: userLogin(u) });
     },

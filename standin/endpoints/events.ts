@@ -98,6 +98,12 @@ function eventList(s: State, found: EventRow[], uid: unknown) {
   });
 }
 
+/** A coordinate sent as decimal text (or a number); an empty or blank text is no position, not 0. */
+function coordinate(value: unknown): number {
+  const t = asText(value)?.trim() ?? '';
+  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : NaN;
+}
+
 export const events: Endpoints = {
   'e_home_data.php': {
     body: true,
@@ -105,8 +111,8 @@ export const events: Endpoints = {
       const u = userById(s, b.uid);
       const now = s.now();
       const all = visibleEvents(s);
-      const lat = Number(asText(b.lats) ?? NaN);
-      const lng = Number(asText(b.longs) ?? NaN);
+      const lat = coordinate(b.lats);
+      const lng = coordinate(b.longs);
       const hasPos = Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
       const thisMonth = all.filter((e) => e.start.getFullYear() === now.getFullYear() && e.start.getMonth() === now.getMonth());
       const later = all.filter((e) => !thisMonth.includes(e));

@@ -27,6 +27,15 @@ test('home data: nearby ordered by distance, per-user wallet and bookmarks, curr
   assert.ok(other.trending_event.every((e: { IS_BOOKMARK: number }) => e.IS_BOOKMARK === 0));
 });
 
+test('home data: an empty, blank or missing position lists nothing nearby', async () => {
+  const { post } = makeApp();
+  for (const [lats, longs] of [['', ''], [' ', ' '], ['', '-0.12'], ['51.5', ''], [null, null], ['north', 'west']]) {
+    const h = (await post('e_home_data.php', { uid: '1', lats, longs })).json.HomeData;
+    assert.deepEqual(h.nearby_event, [], JSON.stringify([lats, longs]));
+  }
+  assert.ok((await home(post, '1', '51.5', '-0.12')).nearby_event.length > 0);
+});
+
 test('bookmark toggles per user and shows in the list and the feed', async () => {
   const { post } = makeApp();
   const list = async (uid: string) => (await post('e_bookmark_list.php', { uid })).json.EventData.map((e: { event_id: string }) => e.event_id);

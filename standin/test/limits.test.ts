@@ -1,8 +1,11 @@
 // Limits of what the stand-in takes in and keeps: body sizes (also streamed), the request log's
-// masking and size, the reply queue's size, and malformed percent-encodings.
+// masking and size, the reply queue's size, malformed percent-encodings, and the memory that
+// pictures and uploads may hold.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { pictureCacheSize, PICTURE_CACHE_BYTES, setPictureCacheLimit } from '../images';
 import { maskBody } from '../requestLog';
+import { createState, keepUpload, MAX_UPLOADS_BYTES } from '../state';
 import { makeApp, PNG_1PX } from './helpers';
 
 const MB = 1024 * 1024;
@@ -114,4 +117,58 @@ test('malformed percent-encodings answer 400 on every path', async () => {
     assert.equal(res.status, 400, path);
   }
   assert.equal((await app.request('/images/profile/pic%2Epng')).status, 200, 'good encodings still work');
+});
+
+test('only the seed\'s own pictures are drawn: other numbers and spellings answer 404', async () => {
+  const { app } = makeApp();
+  for (const path of ['event/1.png', 'event/40-3.png', 'gallery/40-6.png', 'sponsor/1.png', 'profile/m12.png', 'profile/u3.png', 'coupon/5.png', 'user_event/seed-book-swap.png']) {
+    assert.equal((await app.request('/images/' + path)).status, 200, path);
+  }
+  for (const path of [
+    'event/41.png', 'event/01.png', 'event/1-4.png', 'event/1-999999.png', 'gallery/1-7.png', 'gallery/99-1.png',
+    'gallery/0001-1.png', 'sponsor/999.png', 'profile/m13.png', 'profile/u4.png', 'coupon/6.png', 'venue/999.png',
+    'user_event/seed-anything-else.png',
+  ]) {
+    assert.equal((await app.request('/images/' + path)).status, 404, path);
+  }
+});
+
+test('rendered pictures are kept within the cache bound, least recently used dropped first', async () => {
+  const { app } = makeApp();
+  assert.ok(PICTURE_CACHE_BYTES <= 64 * MB);
+  const bytes = async (path: string) => Buffer.from(await (await app.request('/images/' + path)).arrayBuffer());
+  const first = await bytes('gallery/1-1.png');
+  setPictureCacheLimit(first.length * 3.5);
+  try {
+    for (let n = 1; n <= 6; n++) await bytes(`gallery/2-${n}.png`);
+    const held = pictureCacheSize();
+    assert.ok(held.bytes <= first.length * 3.5 + 100_000 && held.entries <= 4, JSON.stringify(held));
+    // A picture dropped from the cache is drawn again, the same.
+    assert.deepEqual(await bytes('gallery/1-1.png'), first);
+  } finally {
+    setPictureCacheLimit(PICTURE_CACHE_BYTES);
+  }
+});
+
+test('uploads are kept within a total, the oldest dropped first', async () => {
+  const s = createState();
+  const upload = (n: number) => ({ type: 'image/png', bytes: new Uint8Array(n) });
+  for (let i = 1; i <= 5; i++) keepUpload(s, `images/user_event/${i}.png`, upload(400), 1000);
+  assert.deepEqual([...s.uploads.keys()], ['images/user_event/4.png', 'images/user_event/5.png']);
+  // One upload over the total is still kept, alone.
+  keepUpload(s, 'images/user_event/big.png', upload(1500), 1000);
+  assert.deepEqual([...s.uploads.keys()], ['images/user_event/big.png']);
+  assert.ok(MAX_UPLOADS_BYTES <= 64 * MB);
+
+  // Through the routes: 7 pictures of almost 10 MB keep no more than the total.
+  const { call, post } = makeApp();
+  const paths: string[] = [];
+  for (let i = 0; i < 7; i++) {
+    const reply = await post('pro_image.php', { uid: '1', img: photo(9.9 * MB) });
+    assert.equal(reply.status, 200);
+    paths.push(reply.json.UserLogin.pro_pic);
+  }
+  const status = async (path: string) => (await call('GET', '/' + path)).status;
+  assert.equal(await status(paths[0]), 404, 'the oldest is gone');
+  assert.equal(await status(paths[6]), 200, 'the newest is kept');
 });

@@ -11,6 +11,7 @@ import { debugLines } from '../../../test/log';
 import { decodeDrawnQr, qrPath } from '../../../test/qr';
 import { recordNavigation, renderScreen } from '../../../test/screen';
 import { recordToasts } from '../../../test/toasts';
+import { LOAD_FAILED } from '../../utils/LoadFailed';
 import { CAPTURE_DELAY_MS, TicketDetailPage } from './TicketDetails';
 
 jest.mock('../../platform/viewShot', () => ({ viewShot: { captureJpeg: jest.fn() } }));
@@ -109,23 +110,21 @@ describe('the e-ticket', () => {
   });
 
   it.each([
-    ['an empty body', raw('')],
-    ['no reply', networkError],
-  ])('%s keeps the spinner; the header still works', async (_name, reply) => {
+    ['an empty body', raw(''), LOAD_FAILED],
+    ['no reply', networkError, LOAD_FAILED],
+    ['an HTML page', raw('<html>', 500), LOAD_FAILED],
+    ['a refusal', fail('Ticket not found!'), 'Ticket not found!'],
+  ])('%s says so in place of the rows; the header still works and "Try again" loads the ticket', async (_name, reply, message) => {
     await open(reply);
-    await act(async () => {});
-    expect(screen.getByTestId('page-spinner')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('ticket-more'));
-    expect(navigation.calls).toEqual([{ kind: 'push', name: 'Booking', params: { ticketId: undefined }, options: undefined }]);
-  });
-
-  it('a refusal shows the empty record without a code, and no message', async () => {
-    await open(fail('Ticket not found!'));
-    await shown();
-    expect(value('Seats')).toBe('');
-    expect(value('Tax')).toBe('');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('page-spinner')).toBeNull();
     expect(screen.queryByTestId('ticket-qr-code')).toBeNull();
     expect(toasts.texts()).toEqual([]);
+    fireEvent.press(screen.getByTestId('ticket-more'));
+    expect(navigation.calls).toEqual([{ kind: 'push', name: 'Booking', params: { ticketId: undefined }, options: undefined }]);
+    fake.on('e_ticket_data.php', raw(body()));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(value('Seats')).toBe('2x VIP'));
   });
 
   it('"More" opens the booking page of the ticket', async () => {

@@ -8,7 +8,7 @@ import { useDarkModeLoad } from '../../Controller/DarkMode';
 import { useTr } from '../../core/i18n';
 import { debugLog } from '../../core/log';
 import { nav } from '../../core/navigation';
-import { useScreenLoad } from '../../core/useScreenLoad';
+import { LoadFailure, useScreenLoad } from '../../core/useScreenLoad';
 import { globals } from '../../globals';
 import { BottomButton } from '../../utils/BottomButton';
 import { BackArrow, font, screenSize } from '../../utils/widgets';
@@ -18,6 +18,7 @@ import { shareSheet } from '../../platform/share';
 import { viewShot } from '../../platform/viewShot';
 import { isLoadingCircular } from '../../utils/AppWidget';
 import { labelGrey } from '../../utils/color';
+import { LoadFailed } from '../../utils/LoadFailed';
 import { QrCode } from '../../utils/QrCode';
 
 export const TICKET_FILE = 'ticket.jpg';
@@ -69,8 +70,7 @@ export function TicketDetailPage({ ticketId }: { ticketId?: string }) {
 
   const ticketStatusApi = async (): Promise<Loaded | undefined> => {
     const outcome = await ticketData(ticketId);
-    if (outcome.kind === 'none') return new Promise<undefined>(() => {});
-    if (outcome.kind === 'refused') return undefined;
+    if (outcome.kind !== 'ok') throw new LoadFailure(outcome.kind === 'refused' ? outcome.message : null);
     debugLog('Event Ticket : ' + outcome.raw);
     return { record: outcome.data, raw: outcome.raw };
   };
@@ -141,6 +141,8 @@ export function TicketDetailPage({ ticketId }: { ticketId?: string }) {
         <View ref={area} collapsable={false} style={{ backgroundColor: notifire.getprimerycolor }} testID="ticket-area">
           {load.loading ? (
             isLoadingCircular()
+          ) : load.failure ? (
+            <LoadFailed failure={load.failure} onRetry={() => load.reload()} color={ink} style={{ marginTop: H * 0.2 }} />
           ) : (
             <View style={styles.rows}>
               {gap(0.014)}

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiWrapper, responseMsg } from '../../Api/ApiWrapper';
-import { toastRefusal } from '../../Api/outcome';
+import { loadFailure, toastRefusal } from '../../Api/outcome';
 import { cancelTicket, rateUpdate, TicketListStatus, TicketOrder, ticketStatusWise } from '../../Api/tickets';
 import { useDarkModeLoad } from '../../Controller/DarkMode';
 import { useTr } from '../../core/i18n';
@@ -14,6 +14,7 @@ import { EventImage, font, screenSize } from '../../utils/widgets';
 import { isLoadingCircular } from '../../utils/AppWidget';
 import { brand, labelGrey, badgeGrey, white } from '../../utils/color';
 import { ColorNotifire } from '../../utils/colornotifire';
+import { LoadFailed } from '../../utils/LoadFailed';
 import { CancelChoice, ReviewInput } from './TicketSheets';
 
 type Kind = 'upcoming' | 'completed' | 'cancelled';
@@ -27,18 +28,24 @@ const LISTS: Record<Kind, { status: TicketListStatus; translateEmpty: boolean; e
 
 const EMPTY_TEXT = "Looks like you haven't booked yet";
 
-/** A reply that never comes: the spinner stays, as for an absent or empty reply. */
-const noAnswer = <T,>() => new Promise<T>(() => {});
-
-/** One list's load: a success replaces the list; a refusal empties or keeps it as the list says. */
+/**
+ * One list's load: a success replaces the list; anything else says what failed and offers to load again,
+ * with the list emptied (upcoming, on a refusal) or kept.
+ */
 function useTicketList(kind: Kind) {
   const { status, emptyOnRefusal } = LISTS[kind];
-  return useScreenLoad<TicketOrder[]>(async () => {
+  const empty = useRef<() => void>(() => {});
+  const load = useScreenLoad<TicketOrder[]>(async () => {
     const outcome = await ticketStatusWise(status);
     if (outcome.kind === 'ok') return outcome.data;
-    if (outcome.kind === 'refused') return emptyOnRefusal ? [] : undefined;
-    return noAnswer<undefined>();
+    if (outcome.kind === 'refused' && emptyOnRefusal) empty.current();
+    throw loadFailure(outcome);
   }, []);
+  const { setData } = load;
+  useLayoutEffect(() => {
+    empty.current = () => setData([]);
+  }, [setData]);
+  return load;
 }
 
 /** The small card button. */
@@ -117,9 +124,13 @@ function ListBody({ kind, load, notifire, buttons }: {
   buttons: (order: TicketOrder) => React.ReactNode;
 }) {
   if (load.loading) return isLoadingCircular();
-  if (!load.data.length) return <EmptyTickets translate={LISTS[kind].translateEmpty} notifire={notifire} />;
+  const failed = load.failure ? (
+    <LoadFailed failure={load.failure} onRetry={() => load.reload()} color={notifire.getwhitecolor} />
+  ) : null;
+  if (!load.data.length) return failed ?? <EmptyTickets translate={LISTS[kind].translateEmpty} notifire={notifire} />;
   return (
     <FlatList
+      ListHeaderComponent={failed}
       data={load.data}
       keyExtractor={(o, i) => i + ':' + o.ticket_id}
       renderItem={({ item }) => <TicketCard order={item} notifire={notifire} buttons={buttons(item)} />}

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../Api/decode';
+import { loadFailure } from '../../Api/outcome';
 import { WalletReport, Walletitem, walletReport } from '../../Api/wallet';
 import { useDarkModeLoad } from '../../Controller/DarkMode';
 import { useTr } from '../../core/i18n';
@@ -12,8 +13,9 @@ import { img } from '../../images';
 import { BottomButton } from '../../utils/BottomButton';
 import { badgeGrey, brand, debitOrangeColor, labelGrey } from '../../utils/color';
 import { ColorNotifire } from '../../utils/colornotifire';
+import { LoadFailed } from '../../utils/LoadFailed';
 import { font, screenSize } from '../../utils/widgets';
-import { BalanceCard } from './BalanceCard';
+import { BALANCE_FAILED, BalanceCard } from './BalanceCard';
 import { WalletHeader } from './WalletHeader';
 
 /** A row's amount: the amount, then the currency, then "+" for a credit or "- " for money spent. */
@@ -48,23 +50,28 @@ export function WalletReportPage() {
   const notifire = useDarkModeLoad();
   const t = useTr();
   const { H } = screenSize();
-  const load = useScreenLoad<WalletReport>(async () => {
+  const load = useScreenLoad<WalletReport | null>(async () => {
     const outcome = await walletReport();
-    return outcome.kind === 'ok' ? outcome.data : undefined;
-  }, { wallet: '0', items: [] });
-  const { wallet, items } = load.data;
+    if (outcome.kind !== 'ok') throw loadFailure(outcome);
+    return outcome.data;
+  }, null);
+  // Until a reply has come the page shows a balance of 0 and no movements; once one has failed, it says so.
+  const unknown = load.data === null && load.failure !== null;
+  const { wallet, items } = load.data ?? { wallet: '0', items: [] };
 
   const add = () => {
-    void nav.pushForResult('AddWalletPage', { balance: wallet }).then(() => load.reload({ spinner: false }));
+    void nav.pushForResult('AddWalletPage', { balance: unknown ? null : wallet }).then(() => load.reload({ spinner: false }));
   };
 
   const ink = notifire.getwhitecolor;
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="wallet-page">
       <WalletHeader title={t('Wallet')} ink={ink} />
-      <BalanceCard balance={wallet} />
+      <BalanceCard balance={unknown ? null : wallet} />
       <Text style={[styles.heading, { color: ink }]}>History</Text>
-      {items.length ? (
+      {unknown ? (
+        <LoadFailed failure={load.failure} fallback={BALANCE_FAILED} onRetry={() => load.reload({ spinner: false })} busy={load.pending} color={ink} />
+      ) : items.length ? (
         <FlatList
           data={items}
           keyExtractor={(_w, i) => String(i)}

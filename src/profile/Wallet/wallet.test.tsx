@@ -5,11 +5,12 @@ import { registry } from '../../core/registry';
 import { getData } from '../../core/storage';
 import { globals, resetGlobalsForTests } from '../../globals';
 import { findSession } from '../../payment/session';
-import { deferred, fail, networkError, ok, useFakeBackend } from '../../../test/fakeBackend';
+import { deferred, fail, networkError, ok, raw, useFakeBackend } from '../../../test/fakeBackend';
 import { loadPaymentComponent } from '../../../test/payment';
 import { recordNavigation, renderScreen } from '../../../test/screen';
 import { recordToasts } from '../../../test/toasts';
 import { AddWalletPage, isTopUpAmount, NOT_CREDITED } from './addWallet';
+import { BALANCE_FAILED } from './BalanceCard';
 import { WalletReportPage } from './WalletHistory';
 
 jest.mock('../../platform/razorpay', () => ({
@@ -54,14 +55,31 @@ describe('the wallet history', () => {
 
   it.each([
     ['an empty list', ok({ wallet: '0', Walletitem: [] })],
-    ['a refusal', fail('User not found!')],
-    ['no reply', networkError],
   ])('%s shows the empty picture and text, with the balance 0', async (_name, reply) => {
     await open(reply);
     expect(await screen.findByTestId('wallet-empty', {}, { timeout: 10000 })).toBeTruthy();
     expect(screen.getByText("Looks like you haven't booked yet")).toBeTruthy();
     expect(screen.getByText('$0')).toBeTruthy();
     expect(toasts.texts()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', fail('User not found!'), 'User not found!'],
+    ['no reply', networkError, BALANCE_FAILED],
+    ['an HTML page', raw('<html>', 500), BALANCE_FAILED],
+  ])('%s says the balance could not be loaded, not 0 and no bookings; "Try again" loads it', async (_name, reply, message) => {
+    await open(reply);
+    expect(await screen.findByTestId('wallet-balance-failed', {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.getByTestId('load-failed-message').props.children).toBe(message);
+    expect(screen.queryByText('$0')).toBeNull();
+    expect(screen.queryByTestId('wallet-empty')).toBeNull();
+    expect(toasts.texts()).toEqual([]);
+    fireEvent.press(screen.getByTestId('wallet-add-amount'));
+    expect(jest.mocked(nav.pushForResult).mock.calls[0]).toEqual(['AddWalletPage', { balance: null }]);
+    fake.on('e_wallet_report.php', ok({ wallet: '12', Walletitem: [] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('$12', {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it('"Add AMOUNT" opens the top-up with the balance, and the history is fetched again when it closes', async () => {

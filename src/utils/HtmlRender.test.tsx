@@ -1,0 +1,16 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { openUrl } from '../platform/openUrl';
+import { HtmlRender } from './HtmlRender';
+
+jest.mock('../platform/openUrl', () => ({ openUrl: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => {}) } }));
+
+it('a tapped link opens only when it is a web, e-mail or telephone address', async () => {
+  const html = ['javascript:alert(1)', ' JavaScript:void(0)', 'data:text/html,x', 'https://example.org/a', 'mailto:hi@example.org']
+    .map((href, i) => `<a href="${href}">link ${i}</a>`)
+    .join(' ');
+  render(<HtmlRender contentWidth={300} source={{ html: '<p>' + html + '</p>' }} />);
+  for (let i = 0; i < 5; i++) fireEvent.press(await screen.findByText('link ' + i));
+  await waitFor(() => expect(openUrl.openURL).toHaveBeenCalledTimes(2));
+  expect(jest.mocked(openUrl.openURL).mock.calls).toEqual([['https://example.org/a'], ['mailto:hi@example.org']]);
+});
