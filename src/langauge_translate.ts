@@ -166,6 +166,12 @@ export const TRANSLATION_KEYS: readonly string[] = [
   'Please select the reason for cancellation:',
   'Enter reason',
   'Confirm',
+  'A payment of {amount} for {purpose} is being completed',
+  'A payment of {amount} for {purpose} is waiting to be completed',
+  'Your payment of {amount} for {purpose} is complete',
+  'your wallet',
+  'Complete payment',
+  'The order stays as it was paid until this payment is completed.',
 ];
 
 // Hindi
@@ -327,6 +333,12 @@ const hiUS: Record<string, string> = {
   'Please select the reason for cancellation:': 'कृपया रद्द करने का कारण चुनें:',
   'Enter reason': 'कारण दर्ज करें',
   'Confirm': 'पुष्टि करें',
+  'A payment of {amount} for {purpose} is being completed': '{purpose} के लिए {amount} का भुगतान पूरा किया जा रहा है',
+  'A payment of {amount} for {purpose} is waiting to be completed': '{purpose} के लिए {amount} का भुगतान पूरा होने की प्रतीक्षा में है',
+  'Your payment of {amount} for {purpose} is complete': '{purpose} के लिए आपका {amount} का भुगतान पूरा हो गया है',
+  'your wallet': 'आपका वॉलेट',
+  'Complete payment': 'भुगतान पूरा करें',
+  'The order stays as it was paid until this payment is completed.': 'यह भुगतान पूरा होने तक ऑर्डर वैसा ही रहेगा जैसा भुगतान किया गया था।',
 };
 
 // Swahili
@@ -488,6 +500,12 @@ const swIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'Tafadhali chagua sababu ya kughairi:',
   'Enter reason': 'Andika sababu',
   'Confirm': 'Thibitisha',
+  'A payment of {amount} for {purpose} is being completed': 'Malipo ya {amount} kwa {purpose} yanakamilishwa',
+  'A payment of {amount} for {purpose} is waiting to be completed': 'Malipo ya {amount} kwa {purpose} yanasubiri kukamilishwa',
+  'Your payment of {amount} for {purpose} is complete': 'Malipo yako ya {amount} kwa {purpose} yamekamilika',
+  'your wallet': 'pochi yako',
+  'Complete payment': 'Kamilisha malipo',
+  'The order stays as it was paid until this payment is completed.': 'Agizo litabaki kama lilivyolipiwa hadi malipo haya yakamilike.',
 };
 
 // Arabic
@@ -649,6 +667,12 @@ const arIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'يرجى اختيار سبب الإلغاء:',
   'Enter reason': 'أدخل السبب',
   'Confirm': 'تأكيد',
+  'A payment of {amount} for {purpose} is being completed': 'جارٍ إتمام دفعة بقيمة {amount} مقابل {purpose}',
+  'A payment of {amount} for {purpose} is waiting to be completed': 'دفعة بقيمة {amount} مقابل {purpose} بانتظار الإتمام',
+  'Your payment of {amount} for {purpose} is complete': 'اكتملت دفعتك بقيمة {amount} مقابل {purpose}',
+  'your wallet': 'محفظتك',
+  'Complete payment': 'إتمام الدفع',
+  'The order stays as it was paid until this payment is completed.': 'يبقى الطلب كما دُفع إلى أن تكتمل هذه الدفعة.',
 };
 
 // Dutch
@@ -810,6 +834,12 @@ const nlIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'Kies de reden van annulering:',
   'Enter reason': 'Voer een reden in',
   'Confirm': 'Bevestigen',
+  'A payment of {amount} for {purpose} is being completed': 'Een betaling van {amount} voor {purpose} wordt afgerond',
+  'A payment of {amount} for {purpose} is waiting to be completed': 'Een betaling van {amount} voor {purpose} wacht op afronding',
+  'Your payment of {amount} for {purpose} is complete': 'Je betaling van {amount} voor {purpose} is voltooid',
+  'your wallet': 'je portemonnee',
+  'Complete payment': 'Betaling afronden',
+  'The order stays as it was paid until this payment is completed.': 'De bestelling blijft zoals ze is betaald tot deze betaling is afgerond.',
 };
 
 // French
@@ -971,6 +1001,12 @@ const frIN: Record<string, string> = {
   'Please select the reason for cancellation:': "Veuillez sélectionner le motif d'annulation\u00a0:",
   'Enter reason': 'Saisissez le motif',
   'Confirm': 'Confirmer',
+  'A payment of {amount} for {purpose} is being completed': 'Un paiement de {amount} pour {purpose} est en cours de finalisation',
+  'A payment of {amount} for {purpose} is waiting to be completed': "Un paiement de {amount} pour {purpose} attend d'être finalisé",
+  'Your payment of {amount} for {purpose} is complete': 'Votre paiement de {amount} pour {purpose} est terminé',
+  'your wallet': 'votre portefeuille',
+  'Complete payment': 'Finaliser le paiement',
+  'The order stays as it was paid until this payment is completed.': "La commande reste telle qu'elle a été payée jusqu'à la finalisation de ce paiement.",
 };
 
 // German
@@ -1132,6 +1168,12 @@ const deIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'Bitte wählen Sie den Grund für die Stornierung:',
   'Enter reason': 'Grund eingeben',
   'Confirm': 'Bestätigen',
+  'A payment of {amount} for {purpose} is being completed': 'Eine Zahlung von {amount} für {purpose} wird abgeschlossen',
+  'A payment of {amount} for {purpose} is waiting to be completed': 'Eine Zahlung von {amount} für {purpose} wartet auf den Abschluss',
+  'Your payment of {amount} for {purpose} is complete': 'Ihre Zahlung von {amount} für {purpose} ist abgeschlossen',
+  'your wallet': 'Ihre Geldbörse',
+  'Complete payment': 'Zahlung abschließen',
+  'The order stays as it was paid until this payment is completed.': 'Die Bestellung bleibt wie bezahlt, bis diese Zahlung abgeschlossen ist.',
 };
 
 // Indonesian
@@ -1293,6 +1335,12 @@ const idIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'Silakan pilih alasan pembatalan:',
   'Enter reason': 'Masukkan alasan',
   'Confirm': 'Konfirmasi',
+  'A payment of {amount} for {purpose} is being completed': 'Pembayaran {amount} untuk {purpose} sedang diselesaikan',
+  'A payment of {amount} for {purpose} is waiting to be completed': 'Pembayaran {amount} untuk {purpose} menunggu untuk diselesaikan',
+  'Your payment of {amount} for {purpose} is complete': 'Pembayaran Anda sebesar {amount} untuk {purpose} telah selesai',
+  'your wallet': 'dompet Anda',
+  'Complete payment': 'Selesaikan pembayaran',
+  'The order stays as it was paid until this payment is completed.': 'Pesanan tetap seperti yang dibayar sampai pembayaran ini selesai.',
 };
 
 // Portuguese
@@ -1454,6 +1502,12 @@ const ptIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'Selecione o motivo do cancelamento:',
   'Enter reason': 'Digite o motivo',
   'Confirm': 'Confirmar',
+  'A payment of {amount} for {purpose} is being completed': 'Um pagamento de {amount} para {purpose} está sendo concluído',
+  'A payment of {amount} for {purpose} is waiting to be completed': 'Um pagamento de {amount} para {purpose} aguarda conclusão',
+  'Your payment of {amount} for {purpose} is complete': 'Seu pagamento de {amount} para {purpose} foi concluído',
+  'your wallet': 'sua carteira',
+  'Complete payment': 'Concluir pagamento',
+  'The order stays as it was paid until this payment is completed.': 'O pedido permanece como foi pago até que este pagamento seja concluído.',
 };
 
 // Spanish
@@ -1615,6 +1669,12 @@ const esIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'Selecciona el motivo de la cancelación:',
   'Enter reason': 'Escribe el motivo',
   'Confirm': 'Confirmar',
+  'A payment of {amount} for {purpose} is being completed': 'Se está completando un pago de {amount} para {purpose}',
+  'A payment of {amount} for {purpose} is waiting to be completed': 'Un pago de {amount} para {purpose} está pendiente de completarse',
+  'Your payment of {amount} for {purpose} is complete': 'Tu pago de {amount} para {purpose} se ha completado',
+  'your wallet': 'tu billetera',
+  'Complete payment': 'Completar pago',
+  'The order stays as it was paid until this payment is completed.': 'El pedido se mantiene tal como se pagó hasta que se complete este pago.',
 };
 
 // Turkish
@@ -1776,6 +1836,12 @@ const trIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'Lütfen iptal nedenini seçin:',
   'Enter reason': 'Neden girin',
   'Confirm': 'Onayla',
+  'A payment of {amount} for {purpose} is being completed': '{purpose} için {amount} tutarındaki ödeme tamamlanıyor',
+  'A payment of {amount} for {purpose} is waiting to be completed': '{purpose} için {amount} tutarındaki ödeme tamamlanmayı bekliyor',
+  'Your payment of {amount} for {purpose} is complete': '{purpose} için {amount} tutarındaki ödemeniz tamamlandı',
+  'your wallet': 'cüzdanınız',
+  'Complete payment': 'Ödemeyi tamamla',
+  'The order stays as it was paid until this payment is completed.': 'Bu ödeme tamamlanana kadar sipariş ödendiği gibi kalır.',
 };
 
 // Vietnamese
@@ -1937,6 +2003,12 @@ const viIN: Record<string, string> = {
   'Please select the reason for cancellation:': 'Vui lòng chọn lý do hủy:',
   'Enter reason': 'Nhập lý do',
   'Confirm': 'Xác nhận',
+  'A payment of {amount} for {purpose} is being completed': 'Khoản thanh toán {amount} cho {purpose} đang được hoàn tất',
+  'A payment of {amount} for {purpose} is waiting to be completed': 'Khoản thanh toán {amount} cho {purpose} đang chờ hoàn tất',
+  'Your payment of {amount} for {purpose} is complete': 'Khoản thanh toán {amount} của bạn cho {purpose} đã hoàn tất',
+  'your wallet': 'ví của bạn',
+  'Complete payment': 'Hoàn tất thanh toán',
+  'The order stays as it was paid until this payment is completed.': 'Đơn hàng được giữ nguyên như khi thanh toán cho đến khi khoản thanh toán này hoàn tất.',
 };
 
 function frozen(map: Record<string, string>): Record<string, string> {

@@ -6,9 +6,11 @@ import { WalletReport, Walletitem, walletReport } from '../../Api/wallet';
 import { useDarkModeLoad } from '../../Controller/DarkMode';
 import { useTr } from '../../core/i18n';
 import { nav } from '../../core/navigation';
+import { useOpening } from '../../core/useOpening';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { globals } from '../../globals';
 import { img } from '../../images';
+import { chargeOwner, completeKeptCharges } from '../../payment/keptCharges';
 import { BottomButton } from '../../utils/BottomButton';
 import { badgeGrey, brand, debitOrangeColor, labelGrey } from '../../utils/color';
 import { ColorNotifire } from '../../utils/colornotifire';
@@ -53,6 +55,12 @@ export function WalletReportPage() {
     return outcome.kind === 'ok' ? outcome.data : undefined;
   }, { wallet: '0', items: [] });
   const { wallet, items } = load.data;
+  // A top-up paid before but not credited yet is credited now (with a toast), and the history follows.
+  useOpening(() => {
+    void completeKeptCharges(chargeOwner(), (c) => c.purpose === 'topup').then((done) => {
+      if (done.length) load.reload({ spinner: false });
+    });
+  });
 
   const add = () => {
     void nav.pushForResult('AddWalletPage', { balance: wallet }).then(() => load.reload({ spinner: false }));
