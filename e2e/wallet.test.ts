@@ -95,8 +95,8 @@ test('a credit that fails after the payment is said, and "Add" credits the same 
   const sent = (await requests('e_wallet_up.php')).map((r) => JSON.parse(r.body));
   assert.equal(sent.length, 2);
   assert.equal(sent[1].transaction_id, sent[0].transaction_id);
-  // The checkout was opened once: one charge.
-  assert.equal((await standin('requests')).filter((r: { path: string }) => r.path.startsWith('/razorpay/')).length <= 1, true);
+  // One charge: the stand-in's checkout charged once.
+  assert.equal((await standin('requests')).filter((r: { method: string; path: string }) => r.method === 'POST' && r.path === '/razorpay/pay').length, 1);
 });
 
 test('an amount that is not a positive decimal is refused; the wallet in dark mode', async () => {
