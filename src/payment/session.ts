@@ -9,7 +9,7 @@ import { getData } from '../core/storage';
 import { globals } from '../globals';
 import { createRazorpay, RazorpayCheckout, RazorpayOptions } from '../platform/razorpay';
 import { parseAmount } from '../utils/AppWidget';
-import { chargeOwner, dropCharge, keepCharge, StoredCharge } from './keptCharges';
+import { chargeOwner, dropCharge, keepCharge, keptChargeEvents, StoredCharge } from './keptCharges';
 import { CardUtils, PaymentCard } from './Payment_card';
 import { ownCharge, type PaymentCaller } from './usePayment';
 
@@ -209,17 +209,22 @@ export class PaymentSession extends ChangeNotifier {
   }
 
   private async runCompletion(charge: StoredCharge): Promise<void> {
-    this.completing = true;
-    this.notifyListeners();
+    this.setCompleting(true);
     let used = false;
     try {
       used = await this.caller.complete(charge.transactionId, charge.amount);
     } catch {
       used = false;
     }
-    this.completing = false;
     if (used) dropCharge(chargeOwner(), charge.transactionId);
+    this.setCompleting(false);
+  }
+
+  /** The sheets redraw with the session, the caller's page with the kept charges. */
+  private setCompleting(value: boolean): void {
+    this.completing = value;
     this.notifyListeners();
+    keptChargeEvents.notifyListeners();
   }
 }
 

@@ -94,7 +94,9 @@ export function AddWalletPage({ balance = '' }: { balance?: string }) {
         <View style={styles.body}>
           {kept ? (
             // "Add" completes it too; the page's own notice below says why the last try failed.
-            <KeptChargeNotice charge={kept} busy={payment.completing} reason={notice ? null : undefined} onComplete={add} />
+            <View style={styles.kept}>
+              <KeptChargeNotice charge={kept} busy={payment.completing} reason={notice ? null : undefined} onComplete={add} />
+            </View>
           ) : null}
           <Text style={[styles.label, { color: ink }]}>{t('Add Amount')}</Text>
           {Customtextfild.textField(
@@ -120,6 +122,7 @@ export function AddWalletPage({ balance = '' }: { balance?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingHorizontal: 18, paddingTop: 18 },
+  kept: { marginTop: -14, marginBottom: 18 },
   label: { fontSize: 16, fontFamily: font.bold, fontWeight: '600', marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 10, marginTop: 16 },
   chip: { borderWidth: 1, borderColor: border, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8 },
