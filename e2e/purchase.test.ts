@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
-import { BASE, resetStandin, screenshot, signedInSession, standin, useBrowser } from './helpers';
+import { backPastPayment, BASE, resetStandin, screenshot, signedInSession, standin, useBrowser } from './helpers';
 
 const browser = useBrowser();
 
@@ -328,26 +328,21 @@ for (const gateway of ['Razorpay', 'Paypal', 'Stripe'] as const) {
     const page = await checkout('2');
     await pay(page, gateway);
     await confirmation(page);
-    // Every payment sheet or page that shows from now on is noted.
-    await page.evaluate(`(() => {
-      const watched = ['disclaimer-sheet', 'payment-sheet', 'pay-now', 'card-sheet', 'paypal-page', 'stripe-page'];
-      const seen = (window.__seen = []);
-      new MutationObserver(() => {
-        for (const id of watched) if (document.querySelector('[data-testid="' + id + '"]') && !seen.includes(id)) seen.push(id);
-      }).observe(document.body, { childList: true, subtree: true });
-    })()`);
-    // A history entry of a payment screen is turned away: the address moves on from it.
-    // (Three at most: not past the app's first screen, where Back leaves the app.)
-    for (let i = 0; i < 3 && new URL(page.url()).pathname !== '/'; i++) {
-      await page.goBack();
-      await page.waitForFunction(() => !/\/(TicketDisclaimerSheet|PaymentSheet|CardSheet|PayPalPayment|StripePaymentWeb)$/.test(location.pathname), null, { timeout: 15000 });
-    }
-    assert.deepEqual(await page.evaluate('window.__seen'), []);
+    assert.deepEqual(await backPastPayment(page), []);
     assert.equal(await page.getByTestId('pay-now').count(), 0);
     assert.equal(await charges(gateway), 1);
     assert.equal((await bookings()).length, 1);
   });
 }
+
+test('the wallet pays all: Back three times after the booking never brings back the disclaimer', async () => {
+  const page = await checkout('1');
+  await page.getByTestId('wallet-switch').click();
+  await accept(page);
+  await confirmation(page);
+  assert.deepEqual(await backPastPayment(page), []);
+  assert.equal((await bookings()).length, 1);
+});
 
 test('a booking whose reply was lost: the checkout keeps the charge, and opening it again ends on the confirmation, booked once', async () => {
   const page = await checkout('2', { dark: true });

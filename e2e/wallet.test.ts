@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { resetStandin, screenshot, signedInSession, standin, useBrowser } from './helpers';
+import { backPastPayment, resetStandin, screenshot, signedInSession, standin, useBrowser } from './helpers';
 
 const browser = useBrowser();
 
@@ -165,19 +165,7 @@ for (const gateway of ['Razorpay', 'Paypal'] as const) {
     await paid(page, gateway);
     await page.getByText('Payment Successfully').waitFor({ timeout: 10000 });
     await page.getByTestId('payment-sheet').waitFor({ state: 'detached', timeout: 10000 });
-    await page.evaluate(`(() => {
-      const watched = ['payment-sheet', 'pay-now', 'card-sheet', 'paypal-page', 'stripe-page'];
-      const seen = (window.__seen = []);
-      new MutationObserver(() => {
-        for (const id of watched) if (document.querySelector('[data-testid="' + id + '"]') && !seen.includes(id)) seen.push(id);
-      }).observe(document.body, { childList: true, subtree: true });
-    })()`);
-    // (Three at most: not past the app's first screen, where Back leaves the app.)
-    for (let i = 0; i < 3 && new URL(page.url()).pathname !== '/'; i++) {
-      await page.goBack();
-      await page.waitForFunction(() => !/\/(PaymentSheet|CardSheet|PayPalPayment|StripePaymentWeb)$/.test(location.pathname), null, { timeout: 15000 });
-    }
-    assert.deepEqual(await page.evaluate('window.__seen'), []);
+    assert.deepEqual(await backPastPayment(page), []);
     assert.equal(await page.getByTestId('pay-now').count(), 0);
     assert.equal(await charges(gateway), 1);
     assert.equal((await requests('e_wallet_up.php')).length, 1);
