@@ -198,7 +198,7 @@ export const FOR_WALLET = 'your wallet';
 
 /** One of the lines above for `charge`, translated with `t`. */
 export function chargeLine(line: string, charge: StoredCharge, t: (text: string) => string = tr): string {
-  const purpose = charge.purpose === 'topup' || charge.title === '' ? t(FOR_WALLET) : charge.title;
+  const purpose = charge.purpose === 'topup' ? t(FOR_WALLET) : charge.title || charge.order?.typeName || t('Ticket');
   return t(line).split('{amount}').join(chargedAmount(charge)).split('{purpose}').join(purpose);
 }
 

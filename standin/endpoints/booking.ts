@@ -3,7 +3,7 @@
 import type { EventRow, Order } from '../records';
 import { buildOrder } from '../seed';
 import { asText, fmtClock, fmtDate, toCents, type State } from '../state';
-import { addWallet, fail, forUser, notify, ok, userById, type Body, type Endpoint, type Endpoints, type JsonMap, type Reply } from './common';
+import { addWallet, fail, forUser, notify, ok, paymentProblem, userById, type Body, type Endpoint, type Endpoints, type JsonMap, type Reply } from './common';
 import { bookedSeats, eventExtras, eventRecord, findEvent, isPast, memberCount } from './events';
 
 const eventOf = (s: State, o: Order): EventRow => s.events.find((x) => x.id === o.eid)!;
@@ -71,18 +71,6 @@ function sameOrder(o: Order, uid: string, b: Body): boolean {
     cents(o.wall_amt) === cents(b.wall_amt ?? 0) &&
     o.p_method_id === (asText(b.p_method_id) ?? '0')
   );
-}
-
-/**
- * A gateway's transaction id must be one a payment stand-in issued for exactly the amount to pay; an
- * order with nothing to pay through a gateway goes with "0". Null when the payment is good.
- */
-export function paymentProblem(s: State, tx: string, cents: number): string | null {
-  if (tx === '' || tx === '0') return cents > 0 ? 'Payment not completed!' : null;
-  const paid = s.payments.get(tx);
-  if (!paid) return 'Payment not found!';
-  if (paid.cents !== cents) return 'The payment does not match the amount!';
-  return null;
 }
 
 function book(s: State, b: Body): Reply {

@@ -1,7 +1,6 @@
 // The wallet's history and top-up.
 import { asText, fmtWalletDate, money, toCents } from '../state';
-import { paymentProblem } from './booking';
-import { addWallet, fail, forUser, ok, type Endpoints } from './common';
+import { addWallet, fail, forUser, ok, paymentProblem, type Endpoints } from './common';
 
 export const wallet: Endpoints = {
   'e_wallet_report.php': forUser((s, u) => {
