@@ -123,3 +123,29 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+const PAYMENT_SCREENS = ['disclaimer-sheet', 'payment-sheet', 'pay-now', 'card-sheet', 'paypal-page', 'stripe-page'];
+
+/**
+ * Presses the browser's Back up to `times` times (not past the app's first screen, where Back leaves
+ * the app), each time until the address has moved on from any payment screen's entry. Answers the
+ * payment sheets and pages that showed meanwhile (none, when Back never brings one back).
+ */
+export async function backPastPayment(page: Page, times = 3): Promise<string[]> {
+  await page.evaluate(`(() => {
+    const watched = ${JSON.stringify(PAYMENT_SCREENS)};
+    const seen = (window.__paymentScreensSeen = []);
+    new MutationObserver(() => {
+      for (const id of watched) if (document.querySelector('[data-testid="' + id + '"]') && !seen.includes(id)) seen.push(id);
+    }).observe(document.body, { childList: true, subtree: true });
+  })()`);
+  for (let i = 0; i < times && new URL(page.url()).pathname !== '/'; i++) {
+    await page.goBack();
+    await page.waitForFunction(
+      () => !/\/(TicketDisclaimerSheet|PaymentSheet|CardSheet|PayPalPayment|StripePaymentWeb)$/.test(location.pathname),
+      null,
+      { timeout: 15000 },
+    );
+  }
+  return (await page.evaluate('window.__paymentScreensSeen')) as string[];
+}

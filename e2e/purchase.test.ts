@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
-import { resetStandin, screenshot, signedInSession, standin, useBrowser } from './helpers';
+import { backPastPayment, BASE, resetStandin, screenshot, signedInSession, standin, useBrowser } from './helpers';
 
 const browser = useBrowser();
 
@@ -290,4 +290,104 @@ test('the screens in dark mode', async () => {
   await page.getByTestId('disclaimer-continue').click();
   await confirmation(page);
   await screenshot(page, 'purchase-confirmation-dark');
+});
+
+type Gateway = 'Razorpay' | 'Paypal' | 'Stripe';
+
+/** Pays the checkout's total with `gateway` (its success path). */
+async function pay(page: Page, gateway: Gateway): Promise<void> {
+  await payWith(page, gateway);
+  if (gateway === 'Razorpay') await page.locator('#razorpay-standin-pay').click({ timeout: 15000 });
+  if (gateway === 'Paypal') await (await paymentFrame(page, 'paypal', '#pay')).locator('#pay').click();
+  if (gateway === 'Stripe') {
+    await page.getByTestId('card-sheet').waitFor({ timeout: 10000 });
+    await page.getByTestId('card-number').pressSequentially('4242424242424242');
+    await page.getByTestId('card-cvv').pressSequentially('123');
+    await page.getByTestId('card-expiry').pressSequentially(nextMonth());
+    await page.getByTestId('card-pay').click();
+  }
+}
+
+/** The stand-in's charges of `gateway` (each one issued a transaction id). */
+async function charges(gateway: Gateway): Promise<number> {
+  const all = (await standin('requests')) as (Sent & { method: string })[];
+  const path = { Razorpay: '/razorpay/pay', Paypal: '/paypal/pay.php', Stripe: '/stripe/index.php' }[gateway];
+  return all.filter((r) => r.path === path).length;
+}
+
+/** The user's booked tickets, as the backend holds them. */
+async function booked(uid: string): Promise<unknown[]> {
+  const response = await fetch(new URL('eapi/e_ticket_status_wise.php', BASE), { method: 'POST', body: JSON.stringify({ uid, status: 'Booked' }) });
+  return ((await response.json()) as { order_data: unknown[] }).order_data;
+}
+
+const keptIn = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('session_store') ?? '{}').kept_charges ?? null);
+
+for (const gateway of ['Razorpay', 'Paypal', 'Stripe'] as const) {
+  test(`${gateway}: a paid booking the backend refused is kept through a reload and booked once with the same id`, async () => {
+    const page = await checkout('2');
+    await standin('queue', { endpoint: 'e_book_ticket.php', kind: 'failure', message: 'Bookings are paused' });
+    await pay(page, gateway);
+    await toast(page, 'Bookings are paused');
+    // On the PayPal road the method sheet is still open over the checkout.
+    if (gateway === 'Paypal') await page.keyboard.press('Escape');
+    const line = page.getByTestId('kept-charge-line');
+    await line.getByText(/is waiting to be completed$/).waitFor({ timeout: 10000 });
+    const [first] = await bookings();
+    assert.match(await line.innerText(), new RegExp(`^A payment of \\$${String(first.total_amt).replace('.', '\\.')} for .+ is waiting to be completed$`));
+    assert.equal(await page.getByTestId('kept-charge-reason').innerText(), 'Bookings are paused');
+    if (gateway === 'Razorpay') await screenshot(page, 'purchase-kept-charge');
+    const kept = await keptIn(page);
+    assert.equal(kept['2'][0].transactionId, first.transaction_id);
+    assert.doesNotMatch(JSON.stringify(kept), /4242|"123"/, 'no card data on the device');
+
+    await page.reload();
+    await toast(page, 'is complete');
+    const sent = await bookings();
+    assert.equal(sent.length, 2);
+    assert.deepEqual(sent[1], first);
+    assert.equal((await booked('2')).length, 1);
+    assert.equal(await charges(gateway), 1);
+    assert.equal(await keptIn(page), null);
+  });
+
+  test(`${gateway}: Back three times after the booking never brings back a sheet`, async () => {
+    const page = await checkout('2');
+    await pay(page, gateway);
+    await confirmation(page);
+    assert.deepEqual(await backPastPayment(page), []);
+    assert.equal(await page.getByTestId('pay-now').count(), 0);
+    assert.equal(await charges(gateway), 1);
+    assert.equal((await bookings()).length, 1);
+  });
+}
+
+test('the wallet pays all: Back three times after the booking never brings back the disclaimer', async () => {
+  const page = await checkout('1');
+  await page.getByTestId('wallet-switch').click();
+  await accept(page);
+  await confirmation(page);
+  assert.deepEqual(await backPastPayment(page), []);
+  assert.equal((await bookings()).length, 1);
+});
+
+test('a booking whose reply was lost: the checkout keeps the charge, and opening it again ends on the confirmation, booked once', async () => {
+  const page = await checkout('2', { dark: true });
+  await standin('queue', { endpoint: 'e_book_ticket.php', kind: 'lost' });
+  await pay(page, 'Razorpay');
+  await page.getByTestId('kept-charge-line').getByText(/is waiting to be completed$/).waitFor({ timeout: 15000 });
+  await screenshot(page, 'purchase-kept-charge-dark');
+  // The order stays as it was paid.
+  const seats = await textOf(page, 'seat-count');
+  await page.getByTestId('seat-plus').click();
+  assert.equal(await textOf(page, 'seat-count'), seats);
+  // Leaving keeps it; the next opening completes it with the same transaction id.
+  await page.getByTestId('ticket-page').getByTestId('back-arrow').click();
+  await page.getByTestId('buy-ticket').click({ timeout: 15000 });
+  await confirmation(page);
+  const sent = await bookings();
+  assert.equal(sent.length, 2);
+  assert.deepEqual(sent[1], sent[0]);
+  assert.equal((await booked('2')).length, 1);
+  assert.equal(await charges('Razorpay'), 1);
 });

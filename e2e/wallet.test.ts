@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { resetStandin, screenshot, signedInSession, standin, useBrowser } from './helpers';
+import { backPastPayment, resetStandin, screenshot, signedInSession, standin, useBrowser } from './helpers';
 
 const browser = useBrowser();
 
@@ -95,8 +95,8 @@ test('a credit that fails after the payment is said, and "Add" credits the same 
   const sent = (await requests('e_wallet_up.php')).map((r) => JSON.parse(r.body));
   assert.equal(sent.length, 2);
   assert.equal(sent[1].transaction_id, sent[0].transaction_id);
-  // The checkout was opened once: one charge.
-  assert.equal((await standin('requests')).filter((r: { path: string }) => r.path.startsWith('/razorpay/')).length <= 1, true);
+  // One charge: the stand-in's checkout charged once.
+  assert.equal((await standin('requests')).filter((r: { method: string; path: string }) => r.method === 'POST' && r.path === '/razorpay/pay').length, 1);
 });
 
 test('an amount that is not a positive decimal is refused; the wallet in dark mode', async () => {
@@ -107,10 +107,84 @@ test('an amount that is not a positive decimal is refused; the wallet in dark mo
   await page.getByTestId('wallet-add').click();
   await page.getByText('please enter amount').waitFor();
   assert.equal(await page.getByTestId('payment-sheet').count(), 0);
+  // Nothing is charged rounded: three decimals open no sheet (the next amount's sheet is the only one).
+  await page.getByLabel('Amount').fill('10.555');
+  await page.getByTestId('wallet-add').click();
+  await page.getByLabel('Amount').fill('10.55');
+  await page.getByTestId('wallet-add').click();
+  await page.getByText('PAY NOW | $10.55').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('payment-sheet').count(), 1);
+  assert.equal(await page.getByTestId('pay-now').innerText(), 'PAY NOW | $10.55');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('payment-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('chip-500').click();
   await screenshot(page, 'wallet-topup-dark');
   await page.getByTestId('wallet-add').click();
   await page.getByTestId('payment-sheet').waitFor();
   await page.getByText('PAY NOW | $500').waitFor();
   await screenshot(page, 'wallet-payment-sheet-dark');
+});
+
+/** Pays the top-up with the gateway's success path (after `payWith`). */
+async function paid(page: Page, gateway: 'Razorpay' | 'Paypal') {
+  if (gateway === 'Razorpay') await page.locator('#razorpay-standin-pay').click({ timeout: 15000 });
+  else await page.frameLocator('[data-testid="paypal-web-frame"]').locator('#pay').click({ timeout: 15000 });
+}
+
+async function charges(gateway: 'Razorpay' | 'Paypal'): Promise<number> {
+  const path = gateway === 'Razorpay' ? '/razorpay/pay' : '/paypal/pay.php';
+  return ((await standin('requests')) as { path: string }[]).filter((r) => r.path === path).length;
+}
+
+const WAITING = 'A payment of $100.00 for your wallet is waiting to be completed';
+
+for (const gateway of ['Razorpay', 'Paypal'] as const) {
+  test(`${gateway}: a paid top-up the backend refused is kept through a reload and credited once with the same id`, async () => {
+    const page = await wallet();
+    await standin('queue', { endpoint: 'e_wallet_up.php', kind: 'failure', message: 'Wallet service is busy' });
+    await payWith(page, gateway);
+    await paid(page, gateway);
+    await page.getByTestId('wallet-notice').getByText('Wallet service is busy').waitFor({ timeout: 15000 });
+    if (gateway === 'Paypal') await page.keyboard.press('Escape');
+    await page.getByTestId('kept-charge-line').getByText(WAITING).waitFor();
+    if (gateway === 'Razorpay') await screenshot(page, 'wallet-kept-charge');
+    await page.reload();
+    await page.getByTestId('toast').filter({ hasText: 'Your payment of $100.00 for your wallet is complete' }).waitFor({ timeout: 20000 });
+    await page.getByTestId('tab-Profile').click();
+    await page.getByTestId('setting-wallet').click();
+    await page.getByTestId('wallet-balance').getByText('$350', { exact: true }).waitFor({ timeout: 10000 });
+    const sent = (await requests('e_wallet_up.php')).map((r) => JSON.parse(r.body));
+    assert.equal(sent.length, 2);
+    assert.deepEqual(sent[1], sent[0]);
+    assert.equal(await charges(gateway), 1);
+  });
+
+  test(`${gateway}: Back three times after a top-up never brings back a sheet`, async () => {
+    const page = await wallet();
+    await payWith(page, gateway);
+    await paid(page, gateway);
+    await page.getByText('Payment Successfully').waitFor({ timeout: 10000 });
+    await page.getByTestId('payment-sheet').waitFor({ state: 'detached', timeout: 10000 });
+    assert.deepEqual(await backPastPayment(page), []);
+    assert.equal(await page.getByTestId('pay-now').count(), 0);
+    assert.equal(await charges(gateway), 1);
+    assert.equal((await requests('e_wallet_up.php')).length, 1);
+  });
+}
+
+test('leaving the top-up keeps a charge that was not credited; back on the top-up it is shown and credited, not charged again', async () => {
+  const page = await wallet(true);
+  await standin('queue', { endpoint: 'e_wallet_up.php', kind: 'failure', message: 'Wallet service is busy' });
+  await payWith(page, 'Razorpay');
+  await paid(page, 'Razorpay');
+  await page.getByTestId('kept-charge-line').getByText(WAITING).waitFor({ timeout: 15000 });
+  await page.getByTestId('add-wallet-page').getByTestId('back-arrow').click();
+  await page.getByTestId('wallet-add-amount').click();
+  await page.getByTestId('kept-charge-line').getByText(WAITING).waitFor({ timeout: 10000 });
+  await screenshot(page, 'wallet-kept-charge-dark');
+  await page.getByTestId('kept-charge-complete').click();
+  await historyShows(page, '$350');
+  const sent = (await requests('e_wallet_up.php')).map((r) => JSON.parse(r.body));
+  assert.deepEqual(sent[1], sent[0]);
+  assert.equal(await charges('Razorpay'), 1);
 });

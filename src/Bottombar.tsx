@@ -9,6 +9,7 @@ import { useTr } from './core/i18n';
 import { useOpening } from './core/useOpening';
 import { navigationRef, nav } from './core/navigation';
 import { useRouteKey } from './core/routeContext';
+import { getData, KEPT_CHARGES_KEY } from './core/storage';
 import { globals } from './globals';
 import { img, ImageName } from './images';
 import { storedUserId } from './storedUser';
@@ -103,6 +104,24 @@ export function createWillPop(now: () => number = Date.now) {
   };
 }
 
+let keptChargesTriedFor: string | null = null;
+
+/**
+ * Once per signed-in user and run: payments charged before (a restart, a lost reply) whose booking or
+ * credit has not gone through are completed with their own transaction ids. The code that does it
+ * loads only when the store holds some.
+ */
+function completeKeptCharges(): void {
+  const user = getData.read<Record<string, unknown>>('UserLogin');
+  const uid = user && typeof user === 'object' && user.id !== undefined && user.id !== null ? String(user.id) : '';
+  const kept = getData.read<Record<string, unknown>>(KEPT_CHARGES_KEY);
+  if (!uid || keptChargesTriedFor === uid || !kept || typeof kept !== 'object' || !(uid in kept)) return;
+  keptChargesTriedFor = uid;
+  void import('./payment/keptCharges').then((m) => m.completeKeptCharges(uid)).catch(() => {
+    keptChargesTriedFor = null;
+  });
+}
+
 /** The five-tab shell: only the selected tab's screen is mounted, built anew on every switch. */
 export function Bottombar(_props: Record<string, unknown>) {
   const notifire = useDarkModeLoad();
@@ -125,6 +144,10 @@ export function Bottombar(_props: Record<string, unknown>) {
   const close = useCallback(() => {
     closing.current = true;
     nav.pop();
+  }, []);
+
+  useEffect(() => {
+    completeKeptCharges();
   }, []);
 
   // Android's back button, while the shell is the top screen.

@@ -4,7 +4,7 @@ import React, { Suspense } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, onNavigationStateChange } from './core/navigation';
+import { isClosedForGood, navigationRef, onNavigationStateChange } from './core/navigation';
 import { RouteKeyContext } from './core/routeContext';
 import { routes } from './routes';
 import { swatchBlue, transparent, white } from './utils/color';
@@ -18,6 +18,8 @@ type RouteProps = { route: { key: string; name: string; params?: Record<string, 
 function RouteHost({ route }: RouteProps) {
   const Screen = routes[route.name].component;
   const { __transition: _t, __resultId: _r, __gen: _g, ...props } = route.params ?? {};
+  // A screen closed for good that a history entry brought back: it goes again at once, unseen.
+  if (isClosedForGood(route.key)) return null;
   return (
     <RouteKeyContext.Provider value={route.key}>
       <ScreenErrorBoundary name={route.name}>

@@ -32,9 +32,9 @@ describe('LocaleString table', () => {
     });
   });
 
-  it('keys every other map by the same 161 texts in the same order', () => {
-    expect(TRANSLATION_KEYS).toHaveLength(161);
-    expect(new Set(TRANSLATION_KEYS).size).toBe(161);
+  it('keys every other map by the same texts in the same order: the 157 of the table, then the app\'s own', () => {
+    expect(TRANSLATION_KEYS[156]).toBe('Confirm');
+    expect(new Set(TRANSLATION_KEYS).size).toBe(TRANSLATION_KEYS.length);
     for (const locale of OTHER_LOCALES) {
       expect(Object.keys(table[locale])).toEqual(TRANSLATION_KEYS);
       for (const key of TRANSLATION_KEYS) expect(table[locale][key]).toBeTruthy();
@@ -51,6 +51,14 @@ describe('LocaleString table', () => {
     }
     for (const key of ['Language', 'Sponsor', 'Reset Password', 'Available for Payment', 'PAY NOW |']) {
       expect(TRANSLATION_KEYS).not.toContain(key);
+    }
+  });
+
+  it('keeps the places of the amount and what it is for in every language', () => {
+    for (const key of TRANSLATION_KEYS.filter((k) => k.includes('{'))) {
+      for (const locale of OTHER_LOCALES) {
+        expect([locale, table[locale][key].match(/\{\w+\}/g)?.sort()]).toEqual([locale, key.match(/\{\w+\}/g)?.sort()]);
+      }
     }
   });
 

@@ -170,6 +170,12 @@ export const TRANSLATION_KEYS: readonly string[] = [
   'Try again',
   'Could not load the balance',
   'Your booking is confirmed, but the ticket could not be loaded yet.',
+  'A payment of {amount} for {purpose} is being completed',
+  'A payment of {amount} for {purpose} is waiting to be completed',
+  'Your payment of {amount} for {purpose} is complete',
+  'your wallet',
+  'Complete payment',
+  'The order stays as it was paid until this payment is completed.',
 ];
 
 // Hindi
@@ -335,6 +341,12 @@ const hiUS: Record<string, string> = {
   'Try again': 'फिर से कोशिश करें',
   'Could not load the balance': 'बैलेंस लोड नहीं हो सका',
   'Your booking is confirmed, but the ticket could not be loaded yet.': 'आपकी बुकिंग पक्की हो गई है, लेकिन टिकट अभी लोड नहीं हो सका।',
+  'A payment of {amount} for {purpose} is being completed': '{purpose} के लिए {amount} का भुगतान पूरा किया जा रहा है',
+  'A payment of {amount} for {purpose} is waiting to be completed': '{purpose} के लिए {amount} का भुगतान पूरा होने की प्रतीक्षा में है',
+  'Your payment of {amount} for {purpose} is complete': '{purpose} के लिए आपका {amount} का भुगतान पूरा हो गया है',
+  'your wallet': 'आपका वॉलेट',
+  'Complete payment': 'भुगतान पूरा करें',
+  'The order stays as it was paid until this payment is completed.': 'यह भुगतान पूरा होने तक ऑर्डर वैसा ही रहेगा जैसा भुगतान किया गया था।',
 };
 
 // Swahili
@@ -500,6 +512,12 @@ const swIN: Record<string, string> = {
   'Try again': 'Jaribu tena',
   'Could not load the balance': 'Imeshindwa kupakia salio',
   'Your booking is confirmed, but the ticket could not be loaded yet.': 'Uhifadhi wako umethibitishwa, lakini tiketi bado haijapakiwa.',
+  'A payment of {amount} for {purpose} is being completed': 'Malipo ya {amount} kwa {purpose} yanakamilishwa',
+  'A payment of {amount} for {purpose} is waiting to be completed': 'Malipo ya {amount} kwa {purpose} yanasubiri kukamilishwa',
+  'Your payment of {amount} for {purpose} is complete': 'Malipo yako ya {amount} kwa {purpose} yamekamilika',
+  'your wallet': 'pochi yako',
+  'Complete payment': 'Kamilisha malipo',
+  'The order stays as it was paid until this payment is completed.': 'Agizo litabaki kama lilivyolipiwa hadi malipo haya yakamilike.',
 };
 
 // Arabic
@@ -665,6 +683,12 @@ const arIN: Record<string, string> = {
   'Try again': 'حاول مرة أخرى',
   'Could not load the balance': 'تعذّر تحميل الرصيد',
   'Your booking is confirmed, but the ticket could not be loaded yet.': 'تم تأكيد حجزك، لكن تعذّر تحميل التذكرة حتى الآن.',
+  'A payment of {amount} for {purpose} is being completed': 'جارٍ إتمام دفعة بقيمة {amount} مقابل {purpose}',
+  'A payment of {amount} for {purpose} is waiting to be completed': 'دفعة بقيمة {amount} مقابل {purpose} بانتظار الإتمام',
+  'Your payment of {amount} for {purpose} is complete': 'اكتملت دفعتك بقيمة {amount} مقابل {purpose}',
+  'your wallet': 'محفظتك',
+  'Complete payment': 'إتمام الدفع',
+  'The order stays as it was paid until this payment is completed.': 'يبقى الطلب كما دُفع إلى أن تكتمل هذه الدفعة.',
 };
 
 // Dutch
@@ -830,6 +854,12 @@ const nlIN: Record<string, string> = {
   'Try again': 'Opnieuw proberen',
   'Could not load the balance': 'Het saldo kon niet worden geladen',
   'Your booking is confirmed, but the ticket could not be loaded yet.': 'Je boeking is bevestigd, maar het ticket kon nog niet worden geladen.',
+  'A payment of {amount} for {purpose} is being completed': 'Een betaling van {amount} voor {purpose} wordt afgerond',
+  'A payment of {amount} for {purpose} is waiting to be completed': 'Een betaling van {amount} voor {purpose} wacht op afronding',
+  'Your payment of {amount} for {purpose} is complete': 'Je betaling van {amount} voor {purpose} is voltooid',
+  'your wallet': 'je portemonnee',
+  'Complete payment': 'Betaling afronden',
+  'The order stays as it was paid until this payment is completed.': 'De bestelling blijft zoals ze is betaald tot deze betaling is afgerond.',
 };
 
 // French
@@ -995,6 +1025,12 @@ const frIN: Record<string, string> = {
   'Try again': 'Réessayer',
   'Could not load the balance': 'Impossible de charger le solde',
   'Your booking is confirmed, but the ticket could not be loaded yet.': "Votre réservation est confirmée, mais le billet n'a pas encore pu être chargé.",
+  'A payment of {amount} for {purpose} is being completed': 'Un paiement de {amount} pour {purpose} est en cours de finalisation',
+  'A payment of {amount} for {purpose} is waiting to be completed': "Un paiement de {amount} pour {purpose} attend d'être finalisé",
+  'Your payment of {amount} for {purpose} is complete': 'Votre paiement de {amount} pour {purpose} est terminé',
+  'your wallet': 'votre portefeuille',
+  'Complete payment': 'Finaliser le paiement',
+  'The order stays as it was paid until this payment is completed.': "La commande reste telle qu'elle a été payée jusqu'à la finalisation de ce paiement.",
 };
 
 // German
@@ -1160,6 +1196,12 @@ const deIN: Record<string, string> = {
   'Try again': 'Erneut versuchen',
   'Could not load the balance': 'Das Guthaben konnte nicht geladen werden',
   'Your booking is confirmed, but the ticket could not be loaded yet.': 'Deine Buchung ist bestätigt, aber das Ticket konnte noch nicht geladen werden.',
+  'A payment of {amount} for {purpose} is being completed': 'Eine Zahlung von {amount} für {purpose} wird abgeschlossen',
+  'A payment of {amount} for {purpose} is waiting to be completed': 'Eine Zahlung von {amount} für {purpose} wartet auf den Abschluss',
+  'Your payment of {amount} for {purpose} is complete': 'Ihre Zahlung von {amount} für {purpose} ist abgeschlossen',
+  'your wallet': 'Ihre Geldbörse',
+  'Complete payment': 'Zahlung abschließen',
+  'The order stays as it was paid until this payment is completed.': 'Die Bestellung bleibt wie bezahlt, bis diese Zahlung abgeschlossen ist.',
 };
 
 // Indonesian
@@ -1325,6 +1367,12 @@ const idIN: Record<string, string> = {
   'Try again': 'Coba lagi',
   'Could not load the balance': 'Saldo tidak dapat dimuat',
   'Your booking is confirmed, but the ticket could not be loaded yet.': 'Pemesanan Anda sudah dikonfirmasi, tetapi tiket belum dapat dimuat.',
+  'A payment of {amount} for {purpose} is being completed': 'Pembayaran {amount} untuk {purpose} sedang diselesaikan',
+  'A payment of {amount} for {purpose} is waiting to be completed': 'Pembayaran {amount} untuk {purpose} menunggu untuk diselesaikan',
+  'Your payment of {amount} for {purpose} is complete': 'Pembayaran Anda sebesar {amount} untuk {purpose} telah selesai',
+  'your wallet': 'dompet Anda',
+  'Complete payment': 'Selesaikan pembayaran',
+  'The order stays as it was paid until this payment is completed.': 'Pesanan tetap seperti yang dibayar sampai pembayaran ini selesai.',
 };
 
 // Portuguese
@@ -1490,6 +1538,12 @@ const ptIN: Record<string, string> = {
   'Try again': 'Tentar novamente',
   'Could not load the balance': 'Não foi possível carregar o saldo',
   'Your booking is confirmed, but the ticket could not be loaded yet.': 'Sua reserva está confirmada, mas o ingresso ainda não pôde ser carregado.',
+  'A payment of {amount} for {purpose} is being completed': 'Um pagamento de {amount} para {purpose} está sendo concluído',
+  'A payment of {amount} for {purpose} is waiting to be completed': 'Um pagamento de {amount} para {purpose} aguarda conclusão',
+  'Your payment of {amount} for {purpose} is complete': 'Seu pagamento de {amount} para {purpose} foi concluído',
+  'your wallet': 'sua carteira',
+  'Complete payment': 'Concluir pagamento',
+  'The order stays as it was paid until this payment is completed.': 'O pedido permanece como foi pago até que este pagamento seja concluído.',
 };
 
 // Spanish
@@ -1655,6 +1709,12 @@ const esIN: Record<string, string> = {
   'Try again': 'Reintentar',
   'Could not load the balance': 'No se pudo cargar el saldo',
   'Your booking is confirmed, but the ticket could not be loaded yet.': 'Tu reserva está confirmada, pero la entrada aún no se ha podido cargar.',
+  'A payment of {amount} for {purpose} is being completed': 'Se está completando un pago de {amount} para {purpose}',
+  'A payment of {amount} for {purpose} is waiting to be completed': 'Un pago de {amount} para {purpose} está pendiente de completarse',
+  'Your payment of {amount} for {purpose} is complete': 'Tu pago de {amount} para {purpose} se ha completado',
+  'your wallet': 'tu billetera',
+  'Complete payment': 'Completar pago',
+  'The order stays as it was paid until this payment is completed.': 'El pedido se mantiene tal como se pagó hasta que se complete este pago.',
 };
 
 // Turkish
@@ -1820,6 +1880,12 @@ const trIN: Record<string, string> = {
   'Try again': 'Tekrar dene',
   'Could not load the balance': 'Bakiye yüklenemedi',
   'Your booking is confirmed, but the ticket could not be loaded yet.': 'Rezervasyonunuz onaylandı, ancak bilet henüz yüklenemedi.',
+  'A payment of {amount} for {purpose} is being completed': '{purpose} için {amount} tutarındaki ödeme tamamlanıyor',
+  'A payment of {amount} for {purpose} is waiting to be completed': '{purpose} için {amount} tutarındaki ödeme tamamlanmayı bekliyor',
+  'Your payment of {amount} for {purpose} is complete': '{purpose} için {amount} tutarındaki ödemeniz tamamlandı',
+  'your wallet': 'cüzdanınız',
+  'Complete payment': 'Ödemeyi tamamla',
+  'The order stays as it was paid until this payment is completed.': 'Bu ödeme tamamlanana kadar sipariş ödendiği gibi kalır.',
 };
 
 // Vietnamese
@@ -1985,6 +2051,12 @@ const viIN: Record<string, string> = {
   'Try again': 'Thử lại',
   'Could not load the balance': 'Không thể tải số dư',
   'Your booking is confirmed, but the ticket could not be loaded yet.': 'Đặt chỗ của bạn đã được xác nhận, nhưng vé chưa thể tải được.',
+  'A payment of {amount} for {purpose} is being completed': 'Khoản thanh toán {amount} cho {purpose} đang được hoàn tất',
+  'A payment of {amount} for {purpose} is waiting to be completed': 'Khoản thanh toán {amount} cho {purpose} đang chờ hoàn tất',
+  'Your payment of {amount} for {purpose} is complete': 'Khoản thanh toán {amount} của bạn cho {purpose} đã hoàn tất',
+  'your wallet': 'ví của bạn',
+  'Complete payment': 'Hoàn tất thanh toán',
+  'The order stays as it was paid until this payment is completed.': 'Đơn hàng được giữ nguyên như khi thanh toán cho đến khi khoản thanh toán này hoàn tất.',
 };
 
 function frozen(map: Record<string, string>): Record<string, string> {

@@ -7,7 +7,7 @@ import { issueIdToken } from './endpoints/account';
 import { hasValidEncoding, hostOf, isForeignCaller, isOwnHost, readLimited } from './guards';
 import { pngFor } from './images';
 import { geocode, placeDetails, textSearch } from './maps';
-import { paypalPage, paypalReturnPage, RAZORPAY_SCRIPT, stripePage, stripeResult } from './payments';
+import { amountCents, newTransactionId, paypalPage, paypalReturnPage, RAZORPAY_SCRIPT, stripePage, stripeResult } from './payments';
 import { cut, maskBody, maskHeaders, maskQuery } from './requestLog';
 import { createState, keepUpload, reseed, type PhoneMode, type QueuedReply, type RecordedRequest, type State } from './state';
 
@@ -69,6 +69,12 @@ function endpointKey(path: string): string {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+const badGateway = (status: number) =>
+  new Response('<!doctype html><html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>', {
+    status,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  });
+
 function queuedResponse(q: QueuedReply): Response {
   const json = (status: number, body: unknown) =>
     new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
@@ -78,10 +84,7 @@ function queuedResponse(q: QueuedReply): Response {
     case 'empty':
       return json(200, {});
     case 'nonjson':
-      return new Response('<!doctype html><html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>', {
-        status: 200,
-        headers: { 'Content-Type': 'text/html; charset=utf-8' },
-      });
+      return badGateway(200);
     case 'status': {
       const status = q.status ?? 500;
       return json(status, { ResponseCode: String(status), Result: 'false', ResponseMsg: q.message ?? 'Server error!' });
@@ -167,6 +170,12 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
     const list = state.queue.get(endpointKey(path));
     const q = list?.shift();
     if (list && list.length === 0) state.queue.delete(endpointKey(path));
+    if (q?.kind === 'lost') {
+      // The endpoint does its work; its reply never reaches the caller.
+      await next();
+      c.res = badGateway(502);
+      return;
+    }
     if (q) {
       if (q.kind !== 'delay') return queuedResponse(q);
       await sleep(Math.min(Math.max(q.ms ?? 1000, 0), 60_000));
@@ -239,9 +248,28 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
   const pageHeaders = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', 'Referrer-Policy': 'no-referrer' };
   app.get('/paypal/index.php', (c) => new Response(paypalPage(c.req.query('amt')), { headers: pageHeaders }));
   app.get('/paypal/return.php', (c) => new Response(paypalReturnPage(c.req.query('status')), { headers: pageHeaders }));
+  // Every charge is recorded with the transaction id it issued: bookings and credits need one.
+  app.get('/paypal/pay.php', (c) => {
+    const cents = amountCents(c.req.query('amt'));
+    if (cents === null) return c.redirect('return.php?status=payment_failed&reason=invalid_amount', 302);
+    const tid = newTransactionId('PAYID-');
+    state.payments.set(tid, { gateway: 'paypal', cents });
+    return c.redirect(`return.php?status=payment_success&tid=${encodeURIComponent(tid)}`, 302);
+  });
   app.get('/stripe/index.php', (c) => {
     const q = c.req.query();
-    return new Response(stripePage(stripeResult(q, state.now())), { headers: pageHeaders });
+    const result = stripeResult(q, state.now());
+    const cents = amountCents(q.amt);
+    if (result.Result === 'true' && cents !== null) state.payments.set(result.Transaction_id, { gateway: 'stripe', cents });
+    return new Response(stripePage(result), { headers: pageHeaders });
+  });
+  app.post('/razorpay/pay', async (c) => {
+    const b = await readJsonBody(c);
+    const paise = b?.amount;
+    if (typeof paise !== 'number' || !Number.isSafeInteger(paise) || paise <= 0) return c.json({ error: 'expected {"amount": a whole positive number}' }, 400);
+    const id = newTransactionId('pay_');
+    state.payments.set(id, { gateway: 'razorpay', cents: paise });
+    return c.json({ razorpay_payment_id: id });
   });
   app.get('/razorpay/checkout.js', () =>
     new Response(RAZORPAY_SCRIPT, { headers: { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache' } }),
@@ -306,7 +334,7 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
     const b = await readJsonBody(c);
     const endpoint = typeof b?.endpoint === 'string' ? endpointKey(b.endpoint.trim()) : '';
     const kind = b?.kind;
-    const kinds = ['failure', 'empty', 'nonjson', 'status', 'delay'];
+    const kinds = ['failure', 'empty', 'nonjson', 'status', 'delay', 'lost'];
     if (!endpoint || typeof kind !== 'string' || !kinds.includes(kind)) {
       return c.json({ error: `expected {"endpoint", "kind": ${kinds.join('|')}}` }, 400);
     }

@@ -4,13 +4,21 @@ import { randomBytes } from 'node:crypto';
 const esc = (t: string) =>
   t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
-const id = (prefix: string) => `${prefix}${randomBytes(7).toString('hex').toUpperCase()}`;
+/** A fresh transaction id of a gateway. */
+export const newTransactionId = (prefix: string) => `${prefix}${randomBytes(7).toString('hex').toUpperCase()}`;
+const id = newTransactionId;
 
 /** Amount text as a positive number with at most two decimals, or null. */
 function amount(text: string | undefined): number | null {
   if (text === undefined || !/^\s*\d+(\.\d{1,2})?\s*$/.test(text)) return null;
   const n = Number(text);
   return n > 0 ? n : null;
+}
+
+/** Amount text as whole cents (a positive amount with at most two decimals), or null. */
+export function amountCents(text: string | undefined): number | null {
+  const value = amount(text);
+  return value === null ? null : Math.round(value * 100);
 }
 
 const PAGE_CSS = `body{font-family:system-ui,sans-serif;background:#f3f5fb;margin:0;padding:24px;color:#1d2433}
@@ -26,8 +34,9 @@ function page(title: string, body: string): string {
 }
 
 /**
- * PayPal: shows the amount with Pay / Cancel / Decline. Pay ends on the return address with
- * status=payment_success and tid; an amount ending in .13 is declined by the "bank".
+ * PayPal: shows the amount with Pay / Cancel / Decline. Pay charges (`pay.php`, which issues the
+ * transaction id) and ends on the return address with status=payment_success and tid; an amount
+ * ending in .13 is declined by the "bank".
  */
 export function paypalPage(amt: string | undefined): string {
   const value = amount(amt);
@@ -37,7 +46,7 @@ export function paypalPage(amt: string | undefined): string {
 <a class="btn cancel" id="back" href="${ret('status=payment_failed&reason=invalid_amount')}">Back to the app</a>`);
   }
   const declined = /\.13$/.test(amt!.trim());
-  const payHref = declined ? ret('status=payment_failed&reason=declined') : ret(`status=payment_success&tid=${id('PAYID-')}`);
+  const payHref = declined ? ret('status=payment_failed&reason=declined') : `pay.php?amt=${encodeURIComponent(amt!.trim())}`;
   return page('PayPal', `<h1>PayPal</h1><div class="note">Stand-in checkout</div>
 <div class="amt" id="amount">$${esc(value.toFixed(2))}</div>
 <a class="btn pay" id="pay" href="${payHref}">Pay now</a>
@@ -105,13 +114,19 @@ export function stripePage(result: Record<string, string>): string {
   return `<html><head><meta charset="utf-8">${TELL_PARENT('standin-stripe', json.replace(/</g, '\\u003c'))}</head><body>${esc(json).replace(/&quot;/g, '"')}</body></html>`;
 }
 
-/** A stand-in for the Razorpay web checkout: `new Razorpay(options)`, `.on('payment.failed', cb)`, `.open()`. */
+/**
+ * A stand-in for the Razorpay web checkout: `new Razorpay(options)`, `.on('payment.failed', cb)`,
+ * `.open()`. Pay charges through `POST razorpay/pay` beside the script, which issues the payment id.
+ */
 export const RAZORPAY_SCRIPT = `(function () {
   'use strict';
-  function payId() {
-    var s = ''; var c = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-    for (var i = 0; i < 14; i++) s += c.charAt(Math.floor(Math.random() * c.length));
-    return 'pay_' + s;
+  var here = document.currentScript && document.currentScript.src;
+  var payUrl = here ? new URL('pay', here).href : '/razorpay/pay';
+  function charge(amount, done, failed) {
+    fetch(payUrl, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ amount: amount }) })
+      .then(function (r) { return r.json(); })
+      .then(function (j) { if (j && j.razorpay_payment_id) done(j.razorpay_payment_id); else failed(); })
+      .catch(failed);
   }
   function Razorpay(options) {
     if (!(this instanceof Razorpay)) return new Razorpay(options);
@@ -160,9 +175,13 @@ export const RAZORPAY_SCRIPT = `(function () {
       box.appendChild(b);
     }
     button('razorpay-standin-pay', 'Pay', '#3395FF', '#fff', function () {
-      var paid = { razorpay_payment_id: payId() };
-      if (typeof o.handler === 'function') o.handler(paid);
-      self._emit('payment.success', paid);
+      charge(amt, function (paymentId) {
+        var paid = { razorpay_payment_id: paymentId };
+        if (typeof o.handler === 'function') o.handler(paid);
+        self._emit('payment.success', paid);
+      }, function () {
+        self._emit('payment.failed', { error: { code: 'GATEWAY_ERROR', description: 'Payment failed', source: 'gateway', step: 'payment_authorization', reason: 'payment_failed', metadata: {} } });
+      });
     });
     button('razorpay-standin-fail', 'Fail', '#fde7e7', '#a00', function () {
       self._emit('payment.failed', { error: { code: 'BAD_REQUEST_ERROR', description: 'Payment failed', source: 'customer', step: 'payment_authorization', reason: 'payment_failed', metadata: {} } });

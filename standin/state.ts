@@ -51,7 +51,8 @@ export interface PhoneToken {
 }
 
 export interface QueuedReply {
-  kind: 'failure' | 'empty' | 'nonjson' | 'status' | 'delay';
+  /** lost: the endpoint runs, then its reply is lost (a 502 page instead). */
+  kind: 'failure' | 'empty' | 'nonjson' | 'status' | 'delay' | 'lost';
   status?: number;
   ms?: number;
   message?: string;
@@ -66,6 +67,12 @@ export interface RecordedRequest {
   body: string;
 }
 
+/** A charge the PayPal, Stripe or Razorpay stand-in made. */
+export interface IssuedPayment {
+  gateway: 'paypal' | 'stripe' | 'razorpay';
+  cents: number;
+}
+
 /** The seed's tables as they change, and what the running stand-in keeps beside them. */
 export interface State extends Omit<SeedData, 'users' | 'bookmarks'> {
   now: () => Date;
@@ -73,6 +80,8 @@ export interface State extends Omit<SeedData, 'users' | 'bookmarks'> {
   bookmarks: Map<string, Set<string>>;
   pendingCoupon: Map<string, string>; // uid -> coupon id checked for the next booking
   uploads: Map<string, Upload>;
+  /** every transaction id the payment stand-ins issued, with the amount charged */
+  payments: Map<string, IssuedPayment>;
   /** gateway transaction ids already spent on a booking or top-up */
   usedTransactions: Set<string>;
   /** top-ups credited, by gateway transaction id: a repeated credit of the same payment answers success once more */
@@ -126,6 +135,7 @@ export function createState(now: () => Date = () => new Date()): State {
     bookmarks: new Map(Object.entries(bookmarks).map(([k, v]) => [k, new Set(v)])),
     pendingCoupon: new Map(),
     uploads: new Map(),
+    payments: new Map(),
     usedTransactions: new Set(seed.orders.map((o) => o.transaction_id).filter((t) => t !== '0')),
     topups: new Map(),
     nextUserId: users.length + 1,

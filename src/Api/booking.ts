@@ -64,6 +64,8 @@ export function checkCoupon(coupon: Coupon): Promise<ApiOutcome<null>> {
 }
 
 export interface BookingRequest {
+  /** The user booking; `globals.uid` when not given. */
+  uid?: string | null;
   eventId: string | undefined;
   typeId: string;
   typeName: string;
@@ -82,7 +84,7 @@ export interface BookingRequest {
 /** The booking body: thirteen keys in this order; "wall_amt" a JSON number with a fraction part. */
 export function bookingBody(r: BookingRequest) {
   return entries([
-    ['uid', globals.uid],
+    ['uid', r.uid === undefined ? globals.uid : r.uid],
     ['eid', r.eventId ?? null],
     ['typeid', r.typeId],
     ['type', r.typeName],

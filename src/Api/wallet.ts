@@ -34,13 +34,13 @@ export function walletReport(): Promise<ApiOutcome<WalletReport>> {
 }
 
 /**
- * Credits `amount` to the wallet for the gateway's payment `transactionId`, which lets the backend
- * match the credit to the payment (and credit it once).
+ * Credits `amount` to the wallet of `uid` (`globals.uid` when not given) for the gateway's payment
+ * `transactionId`, which lets the backend match the credit to the payment (and credit it once).
  */
-export function walletUp(amount: string, transactionId: string): Promise<ApiOutcome<null>> {
+export function walletUp(amount: string, transactionId: string, uid: string | null = globals.uid): Promise<ApiOutcome<null>> {
   return postEndpoint(
     WALLET_UP,
-    entries([['uid', globals.uid], ['wallet', amount], ['transaction_id', transactionId]]),
+    entries([['uid', uid], ['wallet', amount], ['transaction_id', transactionId]]),
     noPayload,
   );
 }

@@ -117,6 +117,29 @@ describe('after replacing every screen', () => {
   });
 });
 
+describe('a screen closed for good', () => {
+  it('stays while open, then never comes back with a stack from before; what lay beneath it does', async () => {
+    renderStack();
+    act(() => nav.push('Page', { label: 'checkout' }));
+    await screen.findByText('page checkout');
+    act(() => nav.push('Page', { label: 'sheet' }));
+    await screen.findByText('page sheet');
+    const withSheet = navigationRef.getRootState();
+    act(() => nav.closeForGood());
+    act(() => nav.push('Page', { label: 'over it' }));
+    await screen.findByText('page over it');
+    expect(navigationRef.getRootState()?.routes).toHaveLength(4);
+    act(() => nav.pop());
+    await screen.findByText('page sheet');
+    act(() => nav.replace('Page', { label: 'confirmation' }));
+    await screen.findByText('page confirmation');
+    act(() => navigationRef.resetRoot(withSheet));
+    expect(await screen.findByText('page checkout')).toBeTruthy();
+    expect(screen.queryByText('page sheet')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.params)).toMatchObject([undefined, { label: 'checkout' }]);
+  });
+});
+
 describe('the stack, loaded after the first screen', () => {
   it('is driven with the actions the navigation library makes', () => {
     const params = { label: 'a', __transition: 'none' };

@@ -57,12 +57,24 @@ const waiting = new Map<string, (result: unknown) => void>();
 let generation = 0;
 let lastCurrentState: ReturnType<typeof navigationRef.getRootState> | undefined;
 
+// Screens closed for good (a payment's sheets and pages, and what a payment closed or replaced): once
+// such a route has left the stack its key is retired, and a stack that brings it back (the browser's
+// history) is shown without it. `leaving` holds the keys still on the stack that retire when they go.
+// (Android's back only pops the stack, which never holds a retired route.)
+const leaving = new Set<string>();
+const retired = new Set<string>();
+
 function withMeta(params: Params, options: PushOptions | undefined, resultId?: string): Record<string, unknown> {
   const meta: Record<string, unknown> = { ...(params ?? {}) };
   meta.__transition = options?.transition ?? 'default';
   if (resultId) meta.__resultId = resultId;
   meta.__gen = generation;
   return meta;
+}
+
+/** True for a route that was closed for good: it draws nothing if a history entry brings it back. */
+export function isClosedForGood(key: string): boolean {
+  return retired.has(key);
 }
 
 function generationOf(route: { params?: object }): number {
@@ -123,6 +135,18 @@ export const nav = {
     navigationRef.dispatch(actions.pop(n));
   },
 
+  /**
+   * The route with `key` (the top screen when none is given) is closed for good: once it leaves the
+   * stack, nothing brings it back. Called before a payment closes or replaces the screen it paid from.
+   */
+  closeForGood(key?: string | null): void {
+    const target = key ?? topRoute()?.key;
+    if (!target) return;
+    const open = navigationRef.isReady() && (navigationRef.getRootState()?.routes.some((r) => r.key === target) ?? false);
+    if (open) leaving.add(target);
+    else retired.add(target);
+  },
+
   /** True while the route with `key` is the top screen. */
   isTop(key: string | null): boolean {
     return key !== null && topRoute()?.key === key;
@@ -176,6 +200,8 @@ let knownKeys = new Set<string>();
 export function resetNavigationForTests(): void {
   generation = 0;
   lastCurrentState = undefined;
+  leaving.clear();
+  retired.clear();
 }
 
 /** Wired to the container's state changes: releases what departed routes owned. */
@@ -187,6 +213,13 @@ export function onNavigationStateChange(): void {
     if (lastCurrentState) navigationRef.resetRoot(lastCurrentState);
     return;
   }
+  if (state && state.routes.some((route) => retired.has(route.key))) {
+    // What lay beneath the retired screens stays (the checkout under a closed sheet, for one).
+    const routes = state.routes.filter((route) => !retired.has(route.key));
+    if (routes.length) navigationRef.resetRoot({ ...state, routes, index: routes.length - 1 } as NavigationState);
+    else if (lastCurrentState) navigationRef.resetRoot(lastCurrentState);
+    return;
+  }
   lastCurrentState = state;
   const keys = new Set<string>();
   const resultIds = new Set<string>();
@@ -196,6 +229,9 @@ export function onNavigationStateChange(): void {
     if (typeof id === 'string') resultIds.add(id);
   }
   const removed = Array.from(knownKeys).filter((k) => !keys.has(k));
+  for (const key of removed) {
+    if (leaving.delete(key)) retired.add(key);
+  }
   knownKeys = keys;
   if (removed.length) registry.releaseRoutes(removed);
   for (const [id, resolve] of Array.from(waiting)) {

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 export const SESSION_STORE_KEY = 'session_store';
 export const PREFERENCES_KEY = 'preferences';
+/** The session store's key of the payments charged but not yet booked or credited (see payment/keptCharges). */
+export const KEPT_CHARGES_KEY = 'kept_charges';
 
 type StoredValue = unknown;
 

@@ -251,6 +251,52 @@ describe('booking', () => {
   });
 });
 
+describe('a charge kept from before (the app was closed before its booking went through)', () => {
+  const KEPT = {
+    transactionId: 'PAYID-7',
+    amount: '531.00',
+    currency: '$',
+    methodId: '2',
+    gateway: 'Paypal',
+    at: '2026-01-02T10:00:00.000Z',
+    purpose: 'booking',
+    title: 'Riverside Pottery Class',
+    order: {
+      uid: '1', eventId: '5', typeId: '52', typeName: 'VIP', price: '450', quantity: 1, subtotal: '450.00', tax: '81.00',
+      couponAmount: '0', total: '531.00', walletCents: 0, paymentMethodId: '2',
+    },
+  };
+
+  it('is shown and completed when the checkout opens: its own order with its transaction id, never a new payment', async () => {
+    getData.resetForTests({
+      UserLogin: { id: '1', name: 'Olivia' },
+      kept_charges: { '1': [KEPT, { ...KEPT, transactionId: 'PAYID-8', order: { ...KEPT.order, eventId: '6' } }], '2': [{ ...KEPT, transactionId: 'X' }] },
+    });
+    const first = deferred();
+    const own = [() => first.promise, () => ok({ order_id: 31 })];
+    fake.on('e_book_ticket.php', (r: { body?: string }) => (JSON.parse(r.body!).transaction_id === 'PAYID-7' ? own.shift()!() : ok({ order_id: 40 })));
+    const closed = jest.spyOn(nav, 'closeForGood');
+    await open();
+    const line = () => screen.getByTestId('kept-charge-line').props.children;
+    expect(line()).toBe('A payment of $531.00 for Riverside Pottery Class is being completed');
+    expect(screen.getByTestId('kept-charge-complete').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    // The other event's charge is completed too; the other user's is not.
+    await waitFor(() => expect(fake.bodies('e_book_ticket.php').map((b) => (b as { transaction_id: string }).transaction_id).sort()).toEqual(['PAYID-7', 'PAYID-8']));
+    await act(async () => first.resolve(fail('Ticket price has changed, please try again!')));
+    expect(line()).toBe('A payment of $531.00 for Riverside Pottery Class is waiting to be completed');
+    expect(screen.getByTestId('kept-charge-reason').props.children).toBe('Ticket price has changed, please try again!');
+    fireEvent.press(screen.getByTestId('seat-plus'));
+    expect(screen.getByTestId('seat-count').props.children).toBe('01');
+    await act(async () => fireEvent.press(screen.getByTestId('kept-charge-complete')));
+    await waitFor(() => expect(navCalls.calls).toMatchObject([{ kind: 'replace', name: 'Final', params: { orderId: '31' } }]));
+    const mine = fake.bodies('e_book_ticket.php').filter((b) => (b as { transaction_id: string }).transaction_id === 'PAYID-7');
+    expect(mine).toEqual(Array(2).fill(expect.objectContaining({ uid: '1', typeid: '52', total_amt: '531.00', p_method_id: '2' })));
+    expect(closed).toHaveBeenCalled();
+    expect(screen.queryByTestId('kept-charge')).toBeNull();
+    expect(getData.read('kept_charges')).toEqual({ '2': [expect.objectContaining({ transactionId: 'X' })] });
+  });
+});
+
 describe('coupons', () => {
   it('apply through the list, show the box and the row; remove restores the total', async () => {
     await open();

@@ -19,6 +19,8 @@ import { useOpening } from '../core/useOpening';
 import type { LoadFailure } from '../core/useScreenLoad';
 import { globals } from '../globals';
 import { img } from '../images';
+import { chargeOwner, completeKeptCharges, findCharge, sendCharge, StoredCharge } from '../payment/keptCharges';
+import { KeptChargeNotice } from '../payment/KeptChargeNotice';
 import { usePayment } from '../payment/usePayment';
 import { isLoadingCircular, save } from '../utils/AppWidget';
 import { Custombutton } from '../utils/botton';
@@ -41,6 +43,9 @@ import {
   typesArrived,
   walletCalculation,
 } from './ticketState';
+
+/** Under a kept charge on the checkout: why the order does not change. */
+export const ORDER_HELD = 'The order stays as it was paid until this payment is completed.';
 
 /** What the disclaimer sheet reads from and hands back to its checkout page. */
 export class CheckoutLink extends ChangeNotifier {
@@ -112,25 +117,32 @@ export function Ticket({ eventId }: { eventId?: string }) {
     if (user) void home.homeDataApi(text(user.id), globals.currentLatitude, globals.currentLongitude);
   };
 
-  /** Books the order with `transactionId`; true when the backend took it (the charge is then used). */
+  /** The order as it stands, as a booking sends it. */
+  const order = (s: TicketState) => ({
+    uid: globals.uid,
+    eventId,
+    typeId: s.typeId,
+    typeName: s.typeName,
+    price: s.price,
+    quantity: s.quantity,
+    subtotal: s.subtotal,
+    tax: s.tax,
+    couponAmount: s.couponAmount,
+    total: s.total,
+    walletCents: s.wallet ? s.walletCents : 0,
+  });
+
+  /**
+   * Books with `transactionId`: "0" books the order as it stands; a gateway's id books the order it
+   * paid for, as kept with the charge. True when the backend took it (the charge is then used).
+   */
   const buyNoworder = async (transactionId: string): Promise<boolean> => {
     if (booking.current) return false;
     booking.current = true;
-    const s = latest.current;
-    const outcome = await bookTicket({
-      eventId,
-      typeId: s.typeId,
-      typeName: s.typeName,
-      price: s.price,
-      quantity: s.quantity,
-      subtotal: s.subtotal,
-      tax: s.tax,
-      couponAmount: s.couponAmount,
-      total: s.total,
-      walletCents: s.wallet ? s.walletCents : 0,
-      paymentMethodId: payment.paymentMethodId,
-      transactionId,
-    });
+    const kept = transactionId === '0' ? null : findCharge(chargeOwner(), transactionId);
+    const outcome = kept
+      ? await sendCharge(chargeOwner(), kept)
+      : await bookTicket({ ...order(latest.current), paymentMethodId: payment.paymentMethodId, transactionId });
     booking.current = false;
     if (outcome.kind !== 'ok') {
       if (mounted.current) toastRefusal(outcome);
@@ -139,7 +151,9 @@ export function Ticket({ eventId }: { eventId?: string }) {
     if (!mounted.current) return true;
     save('EID', eventId ?? null);
     refreshHome();
-    nav.replace('Final', { orderId: outcome.data });
+    // What the booking replaces (the page, or the sheet it was paid from) never comes back.
+    nav.closeForGood();
+    nav.replace('Final', { orderId: outcome.data ?? '' });
     return true;
   };
 
@@ -149,7 +163,13 @@ export function Ticket({ eventId }: { eventId?: string }) {
     amount: state.total,
     description: state.typeName,
     complete: (transactionId) => buyNoworder(transactionId),
+    purpose: () => {
+      const s = latest.current;
+      return { purpose: 'booking', title: text(s.event?.event_title) || s.typeName, order: order(s) };
+    },
+    owns: (charge) => charge.purpose === 'booking' && charge.order?.eventId === eventId,
   });
+  const kept = payment.pendingCharge;
 
   // While a booking is out, or a charge waits to be booked, the order stays as it is.
   const locked = () => booking.current || payment.keptCharge !== null;
@@ -174,6 +194,10 @@ export function Ticket({ eventId }: { eventId?: string }) {
   useOpening(() => {
     refreshHome();
     void getTicketListApi();
+    // Charges kept from before are completed now: this event's here, other events' with a toast.
+    payment.completeKept();
+    const isOther = (c: StoredCharge) => c.purpose === 'booking' && c.order?.eventId !== eventId;
+    void completeKeptCharges(chargeOwner(), isOther);
   });
 
   useLayoutEffect(() => {
@@ -190,6 +214,7 @@ export function Ticket({ eventId }: { eventId?: string }) {
       const action = continueAction(latest.current, true);
       if (action === 'book') void buyNoworder('0');
       if (action === 'pay') {
+        nav.closeForGood();
         nav.pop();
         payment.paymentSheet();
       }
@@ -339,6 +364,11 @@ export function Ticket({ eventId }: { eventId?: string }) {
         <BackArrow color={ink} />
         <Text style={[styles.title, { color: ink }]}>{t('Ticket')}</Text>
       </View>
+      {kept ? (
+        <View style={styles.kept}>
+          <KeptChargeNotice charge={kept} busy={payment.completing} note={t(ORDER_HELD)} onComplete={() => payment.completeKept()} />
+        </View>
+      ) : null}
       {s.loaded ? (
         content
       ) : typesFailure ? (
@@ -364,6 +394,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 16, paddingBottom: 8 },
   title: { fontSize: 22, fontFamily: font.bold, fontWeight: '700' },
   scroll: { paddingHorizontal: 20 },
+  kept: { paddingHorizontal: 20 },
   heading: { fontSize: 18, fontFamily: font.bold, fontWeight: '700', marginTop: 18, marginBottom: 10 },
   chips: { alignItems: 'center', gap: 10 },
   chip: { borderWidth: 1, borderColor: border, borderRadius: 10, paddingHorizontal: 18, paddingVertical: 12, maxWidth: 220 },

@@ -12,6 +12,7 @@ import { AppWebView } from '../platform/webView';
 import { loading } from '../utils/AppWidget';
 import { darkPrimeryColor, labelGrey, webViewColor, whiteColor } from '../utils/color';
 import { originOf, queryParams } from './pageAddress';
+import { useClosedForGood } from './useClosedSessionGuard';
 
 export const WAIT_TEXT = 'Please don`t press back until the transaction is complete';
 
@@ -35,6 +36,7 @@ export function PayPalPayment({ amount }: { amount?: string }) {
   const [busy, setBusy] = useState(true);
   const decided = useRef(false);
   const [url] = useState(() => baseUrl + 'paypal/index.php?amt=' + encodeURIComponent(amount ?? ''));
+  useClosedForGood();
 
   const onNavigation = (address: string) => {
     if (decided.current) return;

@@ -6,10 +6,12 @@ import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
 import { registry } from '../core/registry';
 import { getData } from '../core/storage';
+import { globals } from '../globals';
 import { createRazorpay, RazorpayCheckout, RazorpayOptions } from '../platform/razorpay';
 import { parseAmount } from '../utils/AppWidget';
+import { chargeOwner, dropCharge, keepCharge, keptChargeEvents, StoredCharge } from './keptCharges';
 import { CardUtils, PaymentCard } from './Payment_card';
-import type { KeptCharge, PaymentCaller } from './usePayment';
+import { ownCharge, type PaymentCaller } from './usePayment';
 
 /** "name", "mobile" and "email" of the stored "UserLogin" ("" for each one absent). */
 export function userRecord(): { name: string; mobile: string; email: string } {
@@ -39,7 +41,6 @@ export class PaymentSession extends ChangeNotifier {
   card: PaymentCard = {};
   cardNumberText = '';
   autovalidate = false;
-  kept: KeptCharge | null = null;
   completing = false;
   private razorpay: RazorpayCheckout | null = null;
   private fetched = false;
@@ -83,6 +84,11 @@ export class PaymentSession extends ChangeNotifier {
 
   paymentgateway(): void {
     void this.controller.paymentgateway();
+  }
+
+  /** The charge made here (or kept from before) that its completion has not used yet. */
+  get kept(): StoredCharge | null {
+    return ownCharge(this.caller);
   }
 
   paymentSheet(): void {
@@ -174,31 +180,51 @@ export class PaymentSession extends ChangeNotifier {
     if (walletName) ApiWrapper.showToastMessage(walletName);
   }
 
-  /** A gateway has charged: keep the charge until the caller's completion has used it. */
+  /**
+   * A gateway has charged: the charge is kept on the device with what it pays for, then completed.
+   * It stays kept until the completion has used it (also across restarts).
+   */
   charged(transactionId: string, amount: string): void {
-    this.kept = { transactionId, amount, methodId: this.paymentMethodId };
-    void this.runCompletion();
+    const caller = this.caller;
+    const what = caller.purpose?.() ?? { purpose: caller.kind === 'topup' ? 'topup' : 'booking', title: caller.description };
+    const charge: StoredCharge = {
+      transactionId,
+      amount,
+      currency: text(globals.mainData.currency),
+      methodId: this.paymentMethodId,
+      gateway: this.paymentMethodTitle ?? '',
+      at: new Date().toISOString(),
+      purpose: what.purpose,
+      title: what.title,
+      order: what.order ? { ...what.order, paymentMethodId: this.paymentMethodId } : undefined,
+    };
+    keepCharge(chargeOwner(), charge);
+    void this.runCompletion(charge);
   }
 
   completeKept(): void {
-    if (!this.kept || this.completing) return;
-    void this.runCompletion();
+    const charge = this.kept;
+    if (!charge || this.completing) return;
+    void this.runCompletion(charge);
   }
 
-  private async runCompletion(): Promise<void> {
-    const charge = this.kept;
-    if (!charge) return;
-    this.completing = true;
-    this.notifyListeners();
+  private async runCompletion(charge: StoredCharge): Promise<void> {
+    this.setCompleting(true);
     let used = false;
     try {
       used = await this.caller.complete(charge.transactionId, charge.amount);
     } catch {
       used = false;
     }
-    this.completing = false;
-    if (used && this.kept === charge) this.kept = null;
+    if (used) dropCharge(chargeOwner(), charge.transactionId);
+    this.setCompleting(false);
+  }
+
+  /** The sheets redraw with the session, the caller's page with the kept charges. */
+  private setCompleting(value: boolean): void {
+    this.completing = value;
     this.notifyListeners();
+    keptChargeEvents.notifyListeners();
   }
 }
 

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
+import { useNotifier } from '../core/ChangeNotifier';
 import { useRouteKey } from '../core/routeContext';
+import { ChargePurpose, chargeOwner, chargesOf, keptChargeEvents, statusOf, StoredCharge } from './keptCharges';
 import type { PaymentSession } from './session';
 
 /**
@@ -11,10 +13,12 @@ import type { PaymentSession } from './session';
  *   payment.paymentSheet();          // opens the method sheet over the page
  *   payment.paymentMethodId          // "id" of the row last chosen (initialMethodId until then)
  *
- * The page hands in, at every draw, the amount text to pay ("12.20"), Razorpay's description, and
- * `complete(transactionId, amount)`: called once a gateway has charged `amount`. It resolves true
- * when the charge has been used (booked, credited); false keeps it, and the next try
- * (`completeKept()`, or PAY NOW) completes with the same transaction id instead of charging again.
+ * The page hands in, at every draw, the amount text to pay ("12.20"), Razorpay's description, what a
+ * charge pays for (`purpose`), which kept charges are its own (`owns`), and
+ * `complete(transactionId, amount)`: called once a gateway has charged `amount`. The charge is kept on
+ * the device (see keptCharges.ts) before that. `complete` resolves true when the charge has been used
+ * (booked, credited); false keeps it, and the next try (`completeKept()`, or PAY NOW) completes with
+ * the same transaction id instead of charging again, also after a restart.
  * The gateway list is fetched when the page opens; the Razorpay subscriptions end when it closes.
  * The bulk of the component loads on first use (its own chunk on web).
  */
@@ -28,6 +32,16 @@ export interface PaymentCaller {
   /** Razorpay's "description". */
   description: string;
   complete: (transactionId: string, amount: string) => Promise<boolean>;
+  /** What a charge made now pays for; kept with it. By default the description (top-up or booking by `kind`). */
+  purpose?: () => ChargePurpose;
+  /** Whether a kept charge is this page's to complete; by default the charges of its `kind`. */
+  owns?: (charge: StoredCharge) => boolean;
+}
+
+/** The kept charge of the caller's page, if any. */
+export function ownCharge(caller: PaymentCaller): StoredCharge | null {
+  const owns = caller.owns ?? ((c: StoredCharge) => (c.purpose === 'topup') === (caller.kind === 'topup'));
+  return chargesOf(chargeOwner()).find(owns) ?? null;
 }
 
 /** A charge whose completion has not gone through yet. */
@@ -45,6 +59,8 @@ export interface PaymentHandle {
   /** "id" of the row last chosen, or of the row a kept charge was made with. */
   readonly paymentMethodId: string;
   readonly keptCharge: KeptCharge | null;
+  /** The kept charge with what it paid for and when. */
+  readonly pendingCharge: StoredCharge | null;
   /** True while `complete` runs: PAY NOW then does nothing. */
   readonly completing: boolean;
   /** Completes again with the kept charge; nothing without one or while a completion runs. */
@@ -105,26 +121,37 @@ class Handle implements PaymentHandle {
   }
 
   completeKept(): void {
-    this.session?.completeKept();
+    if (this.session) this.session.completeKept();
+    else if (this.pendingCharge) void this.load().then((s) => this.attached && s.completeKept());
   }
 
   get paymentMethodId(): string {
-    if (!this.session) return this.caller().initialMethodId;
     // A charge in hand is booked with the row it was made with.
-    return this.session.kept?.methodId ?? this.session.paymentMethodId;
+    const kept = this.pendingCharge;
+    if (kept) return kept.methodId;
+    return this.session ? this.session.paymentMethodId : this.caller().initialMethodId;
+  }
+
+  get pendingCharge(): StoredCharge | null {
+    return ownCharge(this.caller());
   }
 
   get keptCharge(): KeptCharge | null {
-    return this.session?.kept ?? null;
+    const kept = this.pendingCharge;
+    return kept ? { transactionId: kept.transactionId, amount: kept.amount, methodId: kept.methodId } : null;
   }
 
   get completing(): boolean {
-    return this.session?.completing ?? false;
+    if (this.session?.completing) return true;
+    const kept = this.pendingCharge;
+    return kept !== null && statusOf(kept.transactionId)?.state === 'completing';
   }
 }
 
 export function usePayment(caller: PaymentCaller): PaymentHandle {
   const owner = useRouteKey();
+  // The page redraws when a kept charge is kept, tried or taken.
+  useNotifier(keptChargeEvents);
   const [handle] = useState(() => new Handle(caller, owner));
   useLayoutEffect(() => {
     handle.update(caller);

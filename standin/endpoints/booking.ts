@@ -3,7 +3,7 @@
 import type { EventRow, Order } from '../records';
 import { buildOrder } from '../seed';
 import { asText, fmtClock, fmtDate, toCents, type State } from '../state';
-import { addWallet, fail, forUser, notify, ok, userById, type Body, type Endpoint, type Endpoints, type JsonMap, type Reply } from './common';
+import { addWallet, fail, forUser, notify, ok, paymentProblem, userById, type Body, type Endpoint, type Endpoints, type JsonMap, type Reply } from './common';
 import { bookedSeats, eventExtras, eventRecord, findEvent, isPast, memberCount } from './events';
 
 const eventOf = (s: State, o: Order): EventRow => s.events.find((x) => x.id === o.eid)!;
@@ -54,9 +54,34 @@ function ticketEndpoint(answer: (s: State, o: Order, b: Body) => Reply): Endpoin
   };
 }
 
+const BOOKED = 'Ticket Booked Successfully!!';
+
+/** The same order as `o` (a booking sent again after its reply was lost). */
+function sameOrder(o: Order, uid: string, b: Body): boolean {
+  const cents = (v: unknown) => toCents(v);
+  return (
+    o.uid === uid &&
+    o.eid === asText(b.eid) &&
+    o.typeid === asText(b.typeid) &&
+    String(o.total_ticket) === asText(b.total_ticket) &&
+    cents(o.subtotal) === cents(b.subtotal) &&
+    cents(o.tax) === cents(b.tax) &&
+    cents(o.cou_amt) === cents(b.cou_amt ?? '0') &&
+    cents(o.total_amt) === cents(b.total_amt) &&
+    cents(o.wall_amt) === cents(b.wall_amt ?? 0) &&
+    o.p_method_id === (asText(b.p_method_id) ?? '0')
+  );
+}
+
 function book(s: State, b: Body): Reply {
   const u = userById(s, b.uid);
   if (!u) return fail('User not found!');
+  // A booking is made once per payment: the same one again (its reply was lost) gets the same answer.
+  const tx = asText(b.transaction_id) ?? '0';
+  if (tx !== '0' && tx !== '') {
+    const earlier = s.orders.find((o) => o.transaction_id === tx);
+    if (earlier) return sameOrder(earlier, u.id, b) ? ok(BOOKED, { order_id: earlier.id }) : fail('This payment was already used!');
+  }
   const e = findEvent(s, b.eid);
   if (!e) return fail('Event not found!');
   if (isPast(s, e)) return fail('This event has already taken place!');
@@ -88,9 +113,9 @@ function book(s: State, b: Body): Reply {
   // What is paid (gateway and wallet) must be what the order costs.
   if (Math.abs(total + wall - (sub - cou + tax)) > 1) return fail('Order total does not match, please try again!');
   if (wall > u.walletCents) return fail('Insufficient wallet balance!');
-  const tx = asText(b.transaction_id) ?? '0';
-  if (total > 0 && (tx === '' || tx === '0')) return fail('Payment not completed!');
-  if (tx !== '0' && s.usedTransactions.has(tx)) return fail('This payment was already used!');
+  if (tx !== '0' && tx !== '' && s.usedTransactions.has(tx)) return fail('This payment was already used!');
+  const unpaid = paymentProblem(s, tx, total);
+  if (unpaid) return fail(unpaid);
   const order = buildOrder({
     id: String(s.nextOrderId++),
     uid: u.id,
@@ -107,7 +132,7 @@ function book(s: State, b: Body): Reply {
   s.pendingCoupon.delete(u.id);
   if (wall > 0) addWallet(s, u, wall, 'Debit', `Ticket booked: ${e.title}`);
   notify(s, u.id, 'Booking confirmed', `Your ${qty} x ${t.ticket_type} ticket${qty > 1 ? 's' : ''} for ${e.title} ${qty > 1 ? 'are' : 'is'} booked.`);
-  return ok('Ticket Booked Successfully!!', { order_id: order.id });
+  return ok(BOOKED, { order_id: order.id });
 }
 
 export const booking: Endpoints = {

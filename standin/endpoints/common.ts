@@ -62,6 +62,18 @@ export function userLogin(u: User): JsonMap {
   };
 }
 
+/**
+ * A gateway's transaction id must be one a payment stand-in issued for exactly the amount to pay; an
+ * order with nothing to pay through a gateway goes with "0". Null when the payment is good.
+ */
+export function paymentProblem(s: State, tx: string, cents: number): string | null {
+  if (tx === '' || tx === '0') return cents > 0 ? 'Payment not completed!' : null;
+  const paid = s.payments.get(tx);
+  if (!paid) return 'Payment not found!';
+  if (paid.cents !== cents) return 'The payment does not match the amount!';
+  return null;
+}
+
 export function addWallet(s: State, u: User, cents: number, status: 'Credit' | 'Debit', message: string): void {
   u.walletCents += status === 'Credit' ? cents : -cents;
   s.wallet.push({ uid: u.id, message, date: s.now(), status, cents });

@@ -3,6 +3,7 @@
 // stand-in does not write (or writes as another kind) fails here. Types only: no app code runs here.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { createState } from '../state';
 import type { CountryCode, CountryCodeReply, UserLogin, UserLoginReply } from '../../src/Api/account';
 import type {
   BookmarkListReply,
@@ -48,6 +49,8 @@ interface Row {
   inner?: Record<string, Record<string, Kind>>;
   /** the body also carries the ID token of this verified phone as "id_token" */
   verifiedPhone?: string;
+  /** a gateway payment the stand-in issued before the request (transaction id, cents) */
+  paid?: [string, number];
 }
 
 const EVENT_ITEM: Shape<EventItem> = {
@@ -132,7 +135,7 @@ const ROWS: Row[] = [
   { endpoint: 'e_ticket_cancle.php', body: { uid: '1', tid: '1001', cancle_comment: 'just want to cancel' }, reply: {} },
   { endpoint: 'e_rate_update.php', body: { uid: '1', tid: '1004', review_comment: 'Lovely', total_star: '5' }, reply: {} },
   { endpoint: 'e_wallet_report.php', body: { uid: '1' }, reply: { wallet: 'text', Walletitem: 'list' }, inner: { Walletitem: { message: 'text', tdate: 'text', status: 'text', amt: 'text' } } },
-  { endpoint: 'e_wallet_up.php', body: { uid: '1', wallet: '100', transaction_id: 'pay_contract1' }, reply: {} },
+  { endpoint: 'e_wallet_up.php', body: { uid: '1', wallet: '100', transaction_id: 'pay_contract1' }, reply: {}, paid: ['pay_contract1', 10000] },
   { endpoint: 'e_faq.php', body: { uid: '1' }, reply: FAQ_REPLY, inner: { FaqData: FAQ_CATEGORY, 'FaqData.0.faq_list': FAQ_ENTRY } },
   { endpoint: 'e_pagelist.php', body: {}, reply: PAGE_LIST_REPLY, inner: { pagelist: PAGE } },
   { endpoint: 'e_notification_list.php', body: { uid: '1' }, reply: NOTIFICATION_LIST_REPLY, inner: { NotificationData: NOTIFICATION } },
@@ -168,7 +171,9 @@ function dig(root: unknown, path: string): Record<string, unknown> {
 
 for (const row of ROWS) {
   test(`contract: ${row.endpoint}`, async () => {
-    const { call } = makeApp();
+    const state = createState();
+    if (row.paid) state.payments.set(row.paid[0], { gateway: 'razorpay', cents: row.paid[1] });
+    const { call } = makeApp({ state });
     const body = row.verifiedPhone
       ? { ...row.body, id_token: (await call('POST', '/__standin/phone/token', { phone: row.verifiedPhone })).json.idToken }
       : row.body;

@@ -29,6 +29,14 @@ test('queue: the next reply of an endpoint only, in each kind', async () => {
   assert.equal((await post('e_getdata.php', { uid: '1' })).json.Result, 'true');
   assert.ok(Date.now() - t0 >= 140);
   assert.equal((await queue({ endpoint: 'e_getdata.php', kind: 'weird' })).status, 400);
+
+  // lost: the endpoint does its work, its reply does not arrive
+  await queue({ endpoint: 'e_bookmark.php', kind: 'lost' });
+  const lost = await post('e_bookmark.php', { eid: '9', uid: '2' });
+  assert.equal(lost.status, 502);
+  assert.equal(lost.json, undefined);
+  const list = (await post('e_bookmark_list.php', { uid: '2' })).json.EventData.map((e: { event_id: string }) => e.event_id);
+  assert.deepEqual(list, ['9']);
 });
 
 test('requests log: method, path, masked cookie and password; reset reseeds', async () => {

@@ -89,6 +89,35 @@ test('booking with wallet and coupon debits the wallet, creates a ticket, and ca
   assert.ok(cancelled.some((o: { ticket_id: string }) => o.ticket_id === tid));
 });
 
+test('a booking is made once per payment: sent again it answers the same order; the payment must be issued for the amount', async () => {
+  const { call, post } = makeApp();
+  const pay = async (cents: number) => (await call('POST', '/razorpay/pay', { amount: cents })).json.razorpay_payment_id as string;
+  const t = (await post('e_get_type_price.php', { eid: '8', uid: '2' })).json.EventData[0];
+  const type = t.ticketlist[0];
+  const sub = Number(type.ticket_price) * 5;
+  const tax = (sub * Number(t.event_tax)) / 100;
+  const total = sub - 10 + tax;
+  assert.equal((await post('e_check_coupon.php', { cid: '1', uid: '2' })).json.Result, 'true');
+  const order = (transaction_id: string, extra: Record<string, unknown> = {}) => ({
+    uid: '2', eid: '8', typeid: type.typeid, type: type.ticket_type, price: type.ticket_price, total_ticket: '5', subtotal: sub.toFixed(2),
+    tax: tax.toFixed(2), cou_amt: '10', total_amt: total.toFixed(2), wall_amt: 0.0, p_method_id: '1', transaction_id, ...extra,
+  });
+  const short = await pay(Math.round(total * 100) - 1);
+  assert.match((await post('e_book_ticket.php', order(short))).json.ResponseMsg, /does not match/);
+  const tx = await pay(Math.round(total * 100));
+  const first = (await post('e_book_ticket.php', order(tx))).json;
+  assert.equal(first.Result, 'true', first.ResponseMsg);
+  // The reply was lost and the app sends the same booking: the same answer, no second order (the
+  // coupon it used is not asked for again).
+  assert.deepEqual((await post('e_book_ticket.php', order(tx))).json, first);
+  const booked = (await post('e_ticket_status_wise.php', { uid: '2', status: 'Booked' })).json.order_data;
+  assert.deepEqual(booked.map((o: { ticket_id: string }) => o.ticket_id), [first.order_id]);
+  // The same payment for another order, or by another user, is refused.
+  assert.equal((await post('e_book_ticket.php', order(tx, { total_ticket: '4' }))).json.ResponseMsg, 'This payment was already used!');
+  assert.equal((await post('e_book_ticket.php', order(tx, { uid: '3' }))).json.ResponseMsg, 'This payment was already used!');
+  assert.equal((await post('e_wallet_up.php', { uid: '2', wallet: total.toFixed(2), transaction_id: tx })).json.ResponseMsg, 'This payment was already used!');
+});
+
 test('seeded user 1 has tickets in every state, reviewed and not', async () => {
   const { post } = makeApp();
   const list = async (status: string) => (await post('e_ticket_status_wise.php', { uid: '1', status })).json.order_data;
@@ -220,14 +249,15 @@ test('this month\'s events stay ahead on the month\'s last evening', async () =>
 });
 
 test('a top-up is credited once per payment; the same credit again answers done', async () => {
-  const { post } = makeApp();
+  const { call, post } = makeApp();
   const balance = async () => (await post('e_wallet_report.php', { uid: '2' })).json.wallet;
   const up = async (uid: string, wallet: string, transaction_id: string) => (await post('e_wallet_up.php', { uid, wallet, transaction_id })).json;
-  assert.equal((await up('2', '25', 'pay_T1')).Result, 'true');
-  assert.equal((await up('2', '25', 'pay_T1')).Result, 'true');
+  const t1 = (await call('POST', '/razorpay/pay', { amount: 2500 })).json.razorpay_payment_id;
+  assert.equal((await up('2', '25', t1)).Result, 'true');
+  assert.equal((await up('2', '25', t1)).Result, 'true');
   assert.equal(await balance(), '25');
-  assert.equal((await up('2', '30', 'pay_T1')).ResponseMsg, 'This payment was already used!');
-  assert.equal((await up('1', '25', 'pay_T1')).ResponseMsg, 'This payment was already used!');
+  assert.equal((await up('2', '30', t1)).ResponseMsg, 'This payment was already used!');
+  assert.equal((await up('1', '25', t1)).ResponseMsg, 'This payment was already used!');
   // A payment spent on a booking cannot fill the wallet.
   assert.equal((await up('2', '25', 'pay_Seed1001')).ResponseMsg, 'This payment was already used!');
   assert.equal(await balance(), '25');

@@ -2,18 +2,24 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import vm from 'node:vm';
+import { createState } from '../state';
 import { makeApp } from './helpers';
 
 const text = async (app: ReturnType<typeof makeApp>['app'], path: string) => (await app.request(path)).text();
 
-test('PayPal page: Pay ends on status=payment_success with tid; .13 amounts and Decline fail', async () => {
-  const { app } = makeApp();
+test('PayPal page: Pay charges and ends on status=payment_success with tid; .13 amounts and Decline fail', async () => {
+  const state = createState();
+  const { app } = makeApp({ state });
   const html = await text(app, '/paypal/index.php?amt=25.50');
-  const pay = html.match(/id="pay" href="([^"]+)"/)![1];
-  const url = new URL(pay, 'http://x/paypal/index.php');
+  const pay = new URL(html.match(/id="pay" href="([^"]+)"/)![1], 'http://x/paypal/index.php');
+  assert.equal(pay.pathname, '/paypal/pay.php');
+  const paid = await app.request(pay.pathname + pay.search);
+  assert.equal(paid.status, 302);
+  const url = new URL(paid.headers.get('location')!, 'http://x/paypal/pay.php');
   assert.equal(url.pathname, '/paypal/return.php');
   assert.equal(url.searchParams.get('status'), 'payment_success');
   assert.match(url.searchParams.get('tid') ?? '', /^PAYID-/);
+  assert.deepEqual(state.payments.get(url.searchParams.get('tid')!), { gateway: 'paypal', cents: 2550 });
   assert.equal((await app.request(url.pathname + url.search)).status, 200);
   const declined = new URL((await text(app, '/paypal/index.php?amt=10.13')).match(/id="pay" href="([^"]+)"/)![1], 'http://x/paypal/');
   assert.equal(declined.searchParams.get('status'), 'payment_failed');
@@ -22,20 +28,23 @@ test('PayPal page: Pay ends on status=payment_success with tid; .13 amounts and 
   assert.match(await text(app, '/paypal/index.php?amt=<script>'), /Invalid amount/);
 });
 
-test('Stripe page: the document text is the flat JSON result', async () => {
-  const { app } = makeApp();
+test('Stripe page: the document text is the flat JSON result; a charge is recorded with its id', async () => {
+  const state = createState();
+  const { app } = makeApp({ state });
   const q = (cardno: string, extra = '') => `/stripe/index.php?name=Olivia&email=o%40example.com&cardno=${cardno}&cvc=123&amt=12.30&mm=4&yyyy=39${extra}`;
   const body = (html: string) => JSON.parse(html.replace(/^.*<body>/s, '').replace(/<\/body>.*$/s, ''));
   const good = body(await text(app, q('4242424242424242')));
   assert.equal(good.ResponseCode, '200');
   assert.equal(good.Result, 'true');
   assert.match(good.Transaction_id, /^ch_/);
+  assert.deepEqual(state.payments.get(good.Transaction_id), { gateway: 'stripe', cents: 1230 });
   const bad = body(await text(app, q('4000000000000002')));
   assert.deepEqual([bad.ResponseCode, bad.Result], ['401', 'false']);
   assert.match(bad.ResponseMsg, /declined/);
   assert.equal(body(await text(app, q('4242424242424241'))).Result, 'false', 'Luhn check');
   assert.match(body(await text(app, q('4242424242424242').replace('yyyy=39', 'yyyy=20'))).ResponseMsg, /expired/);
   for (const r of [good, bad]) for (const v of Object.values(r) as string[]) assert.ok(!/[,:]/.test(v), 'values without "," or ":"');
+  assert.equal(state.payments.size, 1, 'only the card that paid');
 });
 
 test('the Stripe query is never logged nor recorded', async () => {
@@ -47,8 +56,9 @@ test('the Stripe query is never logged nor recorded', async () => {
   assert.ok(!JSON.stringify(rec).includes('4242'));
 });
 
-test('Razorpay script: Pay calls the handler with a payment id; Fail emits payment.failed; wallet the external handler', async () => {
-  const { app } = makeApp();
+test('Razorpay script: Pay charges through the stand-in and calls the handler with its payment id; Fail emits payment.failed; wallet the external handler', async () => {
+  const state = createState();
+  const { app } = makeApp({ state });
   const src = await text(app, '/razorpay/checkout.js');
   // a tiny DOM, enough for the overlay
   const el = (): Record<string, any> => { // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -65,13 +75,15 @@ test('Razorpay script: Pay calls the handler with a payment id; Fail emits payme
     return undefined;
   };
   const win: Record<string, any> = { document: { createElement: el, body }, setTimeout: () => 0 }; // eslint-disable-line @typescript-eslint/no-explicit-any
-  vm.runInNewContext(src, { window: win, document: win.document, setTimeout: win.setTimeout });
+  const fetch = (url: string, init: RequestInit) => app.request(url, init);
+  vm.runInNewContext(src, { window: win, document: win.document, setTimeout: win.setTimeout, fetch });
   const events: string[] = [];
   const paid: string[] = [];
+  let charged = () => {};
   const rzp = new win.Razorpay({
     key: 'rzp_test_standin0000001', amount: 12300.0, name: 'Olivia', description: 'VIP', timeout: 300,
     prefill: { contact: '9876543210', email: 'o@example.com' },
-    handler: (r: { razorpay_payment_id: string }) => { paid.push(r.razorpay_payment_id); events.push(`ok:${r.razorpay_payment_id.slice(0, 4)}`); },
+    handler: (r: { razorpay_payment_id: string }) => { paid.push(r.razorpay_payment_id); events.push(`ok:${r.razorpay_payment_id.slice(0, 4)}`); charged(); },
     external: { wallets: ['paytm'], handler: (d: { external_wallet: string }) => events.push(`wallet:${d.external_wallet}`) },
   });
   rzp.on('payment.failed', (r: { error: { description: string } }) => events.push(`failed:${r.error.description}`));
@@ -79,12 +91,15 @@ test('Razorpay script: Pay calls the handler with a payment id; Fail emits payme
   for (const button of ['razorpay-standin-pay', 'razorpay-standin-fail', 'razorpay-standin-wallet']) {
     rzp.open();
     assert.equal(byId('razorpay-standin-amount')!.textContent, '123.00');
+    const done = button === 'razorpay-standin-pay' ? new Promise<void>((r) => (charged = r)) : null;
     byId(button)!.listeners.click();
     assert.equal(byId('razorpay-standin'), undefined, 'overlay closed');
+    await done;
   }
   assert.deepEqual(events, ['ok:pay_', 'failed:Payment failed', 'wallet:paytm']);
   assert.equal(paid.length, 2);
   assert.equal(paid[0], paid[1], 'the handler and the payment.success event carry one payment id');
+  assert.deepEqual([...state.payments], [[paid[0], { gateway: 'razorpay', cents: 12300 }]]);
   assert.throws(() => new win.Razorpay({ amount: 100 }).open(), /key/);
 });
 

@@ -7,9 +7,11 @@ import { WalletReport, Walletitem, walletReport } from '../../Api/wallet';
 import { useDarkModeLoad } from '../../Controller/DarkMode';
 import { useTr } from '../../core/i18n';
 import { nav } from '../../core/navigation';
+import { useOpening } from '../../core/useOpening';
 import { useScreenLoad } from '../../core/useScreenLoad';
 import { globals } from '../../globals';
 import { img } from '../../images';
+import { chargeOwner, completeKeptCharges } from '../../payment/keptCharges';
 import { BottomButton } from '../../utils/BottomButton';
 import { badgeGrey, brand, debitOrangeColor, labelGrey } from '../../utils/color';
 import { ColorNotifire } from '../../utils/colornotifire';
@@ -58,6 +60,12 @@ export function WalletReportPage() {
   // Until a reply has come the page shows a balance of 0 and no movements; once one has failed, it says so.
   const unknown = load.data === null && load.failure !== null;
   const { wallet, items } = load.data ?? { wallet: '0', items: [] };
+  // A top-up paid before but not credited yet is credited now (with a toast), and the history follows.
+  useOpening(() => {
+    void completeKeptCharges(chargeOwner(), (c) => c.purpose === 'topup').then((done) => {
+      if (done.length) load.reload({ spinner: false });
+    });
+  });
 
   const add = () => {
     void nav.pushForResult('AddWalletPage', { balance: unknown ? null : wallet }).then(() => load.reload({ spinner: false }));

@@ -10,6 +10,8 @@ import { useTr } from '../../core/i18n';
 import { nav } from '../../core/navigation';
 import { useTextController } from '../../core/TextController';
 import { img } from '../../images';
+import { chargeOwner, findCharge, sendCharge } from '../../payment/keptCharges';
+import { KeptChargeNotice } from '../../payment/KeptChargeNotice';
 import { usePayment } from '../../payment/usePayment';
 import { BottomButton } from '../../utils/BottomButton';
 import { border, heartRed } from '../../utils/color';
@@ -23,9 +25,9 @@ export const PRESET_AMOUNTS = ['100', '200', '300', '400', '500', '600', '700', 
 /** Shown when a paid top-up could not be credited and the reply said nothing. */
 export const NOT_CREDITED = 'Your payment went through but the wallet was not credited yet. Tap ADD to try again.';
 
-/** A positive decimal amount: digits with at most one point ("25", "12.50", ".5"). */
+/** A positive decimal amount: digits with at most one point and two decimals ("25", "12.50", ".5"). */
 export function isTopUpAmount(amount: string): boolean {
-  return /^(\d+\.?\d*|\.\d+)$/.test(amount) && Number(amount) > 0;
+  return /^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(amount) && Number(amount) > 0;
 }
 
 /** The top-up: an amount (typed or a preset), paid through a gateway, then credited to the wallet. */
@@ -40,9 +42,12 @@ export function AddWalletPage({ balance = '' }: { balance?: string }) {
 
   /** Credits the paid amount; true once the backend has credited it (the top screen then closes). */
   const walletupdate = async (transactionId: string, amount: string): Promise<boolean> => {
-    const outcome = await walletUp(amount, transactionId);
+    const kept = findCharge(chargeOwner(), transactionId);
+    const outcome = kept ? await sendCharge(chargeOwner(), kept) : await walletUp(amount, transactionId);
     if (outcome.kind === 'ok') {
       setNotice(null);
+      // What the credit closes (the page, or the sheet it was paid from) never comes back.
+      nav.closeForGood();
       nav.pop();
       return true;
     }
@@ -53,6 +58,7 @@ export function AddWalletPage({ balance = '' }: { balance?: string }) {
   };
 
   const payment = usePayment({ kind: 'topup', initialMethodId: '1', amount: amountField.text, description: '', complete: walletupdate });
+  const kept = payment.pendingCharge;
 
   const add = () => {
     Keyboard.dismiss();
@@ -86,6 +92,12 @@ export function AddWalletPage({ balance = '' }: { balance?: string }) {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: H / 15 + 40 }}>
         <BalanceCard balance={balance} />
         <View style={styles.body}>
+          {kept ? (
+            // "Add" completes it too; the page's own notice below says why the last try failed.
+            <View style={styles.kept}>
+              <KeptChargeNotice charge={kept} busy={payment.completing} reason={notice ? null : undefined} onComplete={add} />
+            </View>
+          ) : null}
           <Text style={[styles.label, { color: ink }]}>{t('Add Amount')}</Text>
           {Customtextfild.textField(
             amountField,
@@ -110,6 +122,7 @@ export function AddWalletPage({ balance = '' }: { balance?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingHorizontal: 18, paddingTop: 18 },
+  kept: { marginTop: -14, marginBottom: 18 },
   label: { fontSize: 16, fontFamily: font.bold, fontWeight: '600', marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 10, marginTop: 16 },
   chip: { borderWidth: 1, borderColor: border, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8 },

@@ -120,7 +120,7 @@ describe('the top-up', () => {
     expect(sheetSession()!.paymentMethodId).toBe('1');
   });
 
-  it.each(['', '   ', '1,5', '1.2.3', '0', '0.00', '-5', '+5', '1e3', 'abc', '١٢'])('the amount %p gets "please enter amount"', async (typed) => {
+  it.each(['', '   ', '1,5', '1.2.3', '0', '0.00', '-5', '+5', '1e3', 'abc', '١٢', '10.555', '.125'])('the amount %p gets "please enter amount"', async (typed) => {
     await open();
     fireEvent.changeText(field(), typed);
     fireEvent.press(screen.getByTestId('wallet-add'));
