@@ -139,7 +139,7 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
   return (
     <View style={[styles.page, { backgroundColor: page }]} testID="event-details">
       <View style={{ height: carouselH + cardHeight / 2 }}>
-        <Carousel paths={covers} width={W} height={carouselH} />
+        <Carousel paths={covers} width={W} height={carouselH} label={text(event?.event_title)} />
         <CoverTopBar title={t('Event Details')} titleStyle={styles.topTitle}>
           <View style={{ flex: 1 }} />
           {event ? (
@@ -221,6 +221,7 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
       </ScrollView>
       <BottomButton
         label={t('BUY TICKET') + '$' + (event ? text(event.ticket_price) : '')}
+        name={t('BUY TICKET') + (event ? ' $' + text(event.ticket_price) : '')}
         onPress={() => {
           if (event) nav.push('Ticket', { eventId: text(event.event_id) }, { transition: 'none' });
         }}

@@ -19,6 +19,7 @@ import { CardMonthInputFormatter, CardNumberInputFormatter } from './InputFormat
 import { CardType, CardUtils } from './Payment_card';
 import { findSession, PaymentSession, userRecord } from './session';
 import { useClosedSessionGuard } from './useClosedSessionGuard';
+import { decorative } from '../utils/a11y';
 
 /** A plain snack bar for 3 seconds. */
 export function _showInSnackBar(message: string): void {
@@ -42,7 +43,7 @@ export function CardIconView({ type }: { type: CardType | undefined }) {
   const icon = CardUtils.getCardIcon(type);
   if ('symbol' in icon) return <CardSymbol kind={icon.symbol} />;
   if (!isImageName(icon.image)) return <CardSymbol kind="warning" />;
-  return <Image source={img(icon.image)} style={{ width: 12, height: 12 }} contentFit="contain" testID={'card-icon-' + type} />;
+  return <Image source={img(icon.image)} style={{ width: 12, height: 12 }} contentFit="contain" accessibilityLabel={String(type ?? '')} testID={'card-icon-' + type} />;
 }
 
 interface FieldProps {
@@ -130,11 +131,11 @@ export function CardSheet({ session: id }: { session?: string }) {
   };
 
   const tintedIcon = (name: 'image/card_cvv.png' | 'image/calender.png') => (
-    <Image source={img(name)} style={{ width: 20, height: 20 }} tintColor={buttonColor} contentFit="contain" />
+    <Image source={img(name)} style={{ width: 20, height: 20 }} tintColor={buttonColor} contentFit="contain" {...decorative} />
   );
 
   return (
-    <SheetFrame background={background} radius={20} dismissible testID="card-sheet">
+    <SheetFrame background={background} radius={20} dismissible label={t('Add Your payment information')} testID="card-sheet">
       <SheetHandle width={W / 5} />
       <View style={styles.content}>
         <Text style={[styles.heading, { color: ink }]}>{t('Add Your payment information')}</Text>

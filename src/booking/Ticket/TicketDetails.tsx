@@ -178,8 +178,7 @@ export function TicketDetailPage({ ticketId }: { ticketId?: string }) {
         </View>
       </ScrollView>
       <BottomButton
-        accessibilityRole="button"
-        accessibilityState={{ busy: downloading }}
+        busy={downloading}
         label={t('Download Ticket')}
         onPress={download}
         testID="download-ticket"

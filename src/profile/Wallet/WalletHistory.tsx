@@ -81,7 +81,7 @@ export function WalletReportPage() {
           <Text style={[styles.emptyText, { color: notifire.gettextcolor }]}>{t("Looks like you haven't booked yet")}</Text>
         </View>
       )}
-      <BottomButton accessibilityRole="button" label={t('Add AMOUNT').toUpperCase()} onPress={add} testID="wallet-add-amount" />
+      <BottomButton label={t('Add AMOUNT').toUpperCase()} onPress={add} testID="wallet-add-amount" />
     </View>
   );
 }

@@ -102,7 +102,7 @@ export function AddWalletPage({ balance = '' }: { balance?: string }) {
           ) : null}
         </View>
       </ScrollView>
-      <BottomButton accessibilityRole="button" label={t('Add').toUpperCase()} onPress={add} testID="wallet-add" />
+      <BottomButton label={t('Add').toUpperCase()} onPress={add} testID="wallet-add" />
     </View>
   );
 }
