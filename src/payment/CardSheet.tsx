@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import Toast from 'react-native-toast-message';
 
@@ -20,6 +20,7 @@ import { CardType, CardUtils } from './Payment_card';
 import { findSession, PaymentSession, userRecord } from './session';
 import { useClosedSessionGuard } from './useClosedSessionGuard';
 import { decorative } from '../utils/a11y';
+import { Control } from '../utils/Control';
 
 /** A plain snack bar for 3 seconds. */
 export function _showInSnackBar(message: string): void {
@@ -186,9 +187,9 @@ export function CardSheet({ session: id }: { session?: string }) {
 
 export function _getPayButton(session: PaymentSession, onPress: () => void) {
   return (
-    <Pressable onPress={onPress} style={[styles.pay, { width: screenSize().W }]} accessibilityRole="button" testID="card-pay">
+    <Control aria-label={'Pay ' + text(globals.mainData.currency) + session.caller.amount} onPress={onPress} style={[styles.pay, { width: screenSize().W }]} role="button" testID="card-pay">
       <Text style={styles.payText}>{'Pay ' + text(globals.mainData.currency) + session.caller.amount}</Text>
-    </Pressable>
+    </Control>
   );
 }
 

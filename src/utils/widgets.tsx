@@ -80,6 +80,17 @@ export function BackArrow({ color, onPress = () => nav.pop() }: { color: string;
   );
 }
 
+/** The back arrow drawn inside a larger back button (a header whose title goes back too). */
+export function BackArrowIcon({ color }: { color: string }) {
+  return (
+    <View style={styles.back} testID="back-arrow">
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Path d="M20 12H5M11 5l-7 7 7 7" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      </Svg>
+    </View>
+  );
+}
+
 /** The plain header of the list screens: optional back arrow and a title. */
 export function ListHeader({ title, back, color, children }: { title: string; back: boolean; color: string; children?: ReactNode }) {
   return (
