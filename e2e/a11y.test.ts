@@ -74,7 +74,7 @@ async function at(page: Page, testID: string, screen: string, findings: Finding[
 }
 
 async function back(page: Page, within: string): Promise<void> {
-  await page.getByTestId(within).last().getByRole('button', { name: 'Back', exact: true }).first().click();
+  await page.getByTestId(within).last().getByRole('button', { name: /^Back\b/ }).first().click();
 }
 
 async function signedOutWalk(dark: boolean, findings: Finding[]): Promise<void> {

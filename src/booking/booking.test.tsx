@@ -72,7 +72,7 @@ describe('My Booking', () => {
   ])('%s members show %s avatars and the badge %s', async (count, avatars, badge) => {
     await open(reply({ Member: members(count) }));
     await shown();
-    expect(screen.getAllByTestId('member-avatar')).toHaveLength(avatars);
+    expect(screen.getAllByTestId('member-avatar', { includeHiddenElements: true })).toHaveLength(avatars);
     expect(screen.getByText(badge)).toBeTruthy();
   });
 

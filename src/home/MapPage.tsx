@@ -70,7 +70,7 @@ export function DirectionPage({ title, latitude, longitude }: { title?: string; 
   const initialCamera = cameraPosition ?? { target: venue, zoom: ZOOM };
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="direction-page">
-      <Control aria-label="Back" onPress={() => nav.pop()} style={styles.header} role="button">
+      <Control aria-label={'Back, ' + t('Event Venue')} onPress={() => nav.pop()} style={styles.header} role="button">
         <BackArrowIcon color={notifire.getwhitecolor} />
         <Text numberOfLines={1} style={[styles.title, { color: notifire.getwhitecolor }]}>
           {t('Event Venue')}

@@ -213,6 +213,7 @@ function Banner({ notifire, t, height, onShare }: { notifire: ColorNotifire; t: 
     // One button: its "INVITE" pill does what the whole banner does.
     <Control
       role="button"
+      nameFromContent
       aria-label={t('Invite your friends') + ', ' + t('Get $20 for ticket') + ', ' + t('INVITE')}
       onPress={onShare}
       style={[styles.banner, { height, backgroundColor: notifire.getorangecolor }]}

@@ -77,6 +77,7 @@ export function SearchCard({ event, notifire, onPress }: CardProps) {
   return (
     <Control
       role="button"
+      nameFromContent
       aria-label={spoken(event.event_sdate, event.event_title, event.event_address)}
       onPress={onPress}
       style={[styles.row, styles.shadow, { backgroundColor: notifire.getcardcolor }]}
@@ -115,6 +116,7 @@ export function CategoryCard({ event, notifire, onPress, heart }: CardProps & { 
     <View style={styles.cardOuter} testID="card-category">
       <Control
         role="button"
+        nameFromContent
         aria-label={spoken(event.event_title, event.event_address)}
         onPress={onPress}
         style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor }]}
@@ -153,6 +155,7 @@ export function SeeAllCard({ event, notifire, onPress, heart }: CardProps & { he
     <View style={styles.cardOuter} testID="card-all">
       <Control
         role="button"
+        nameFromContent
         aria-label={spoken(event.event_title, event.event_address, showsAttendees(event) ? text(event.total_member_list) + ' + Going' : '')}
         onPress={onPress}
         style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor }]}
@@ -180,6 +183,7 @@ export function BookmarkCard({ event, notifire, onPress, heart }: CardProps & { 
     <View style={styles.cardOuter} testID="card-bookmark">
       <Control
         role="button"
+        nameFromContent
         aria-label={spoken(event.event_title, event.event_address)}
         onPress={onPress}
         style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor }]}
@@ -205,6 +209,7 @@ export function TrendingCard({ event, notifire, onPress, heart }: CardProps & { 
     <View testID="card-trending">
       <Control
         role="button"
+        nameFromContent
         aria-label={spoken(event.event_title, event.event_address, t('Sponser'), t('Join'))}
         onPress={onPress}
         style={[styles.trCard, { width: W * 0.6, height: H * 0.28 - 12 }]}
@@ -244,6 +249,7 @@ export function UpcomingCard({ event, notifire, onPress, heart }: CardProps & { 
     <View testID="card-upcoming">
       <Control
         role="button"
+        nameFromContent
         aria-label={spoken(
           event.event_sdate,
           event.event_title,
@@ -285,6 +291,7 @@ export function NearbyCard({ event, notifire, onPress, heart }: CardProps & { he
     <View style={styles.nbOuter} testID="card-nearby">
       <Control
         role="button"
+        nameFromContent
         aria-label={spoken(event.event_sdate, event.event_title, event.event_address)}
         onPress={onPress}
         style={[styles.nbCard, { backgroundColor: notifire.getprimerycolor }]}
@@ -319,6 +326,7 @@ export function MonthCard({ event, notifire, onPress }: CardProps) {
   return (
     <Control
       role="button"
+      nameFromContent
       aria-label={spoken(
         event.event_title,
         event.event_address,

@@ -20,7 +20,7 @@ interface MenuAnchor {
 /** Web: the modal layer the menu is drawn in is a dialog; it takes the menu's name. */
 function nameTheDialog(menu: View | null) {
   const el = menu as unknown as HTMLElement | null;
-  el?.closest?.('[role="dialog"]')?.setAttribute('aria-label', 'Dialling code');
+  el?.closest?.('[aria-modal]')?.setAttribute('aria-label', 'Dialling code');
 }
 
 export function CodePicker({

@@ -99,7 +99,7 @@ export function ReferFriendPage(_props: Record<string, unknown>) {
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="refer-friend">
       <ScrollView contentContainerStyle={styles.content}>
-        <Control onPress={() => nav.pop()} style={styles.header} role="button" aria-label="Back" testID="refer-back">
+        <Control onPress={() => nav.pop()} style={styles.header} role="button" aria-label={'Back, ' + tr('Refer a Friend')} testID="refer-back">
           <BackArrowIcon color={ink} />
           <Text style={[styles.title, { color: ink }]}>{tr('Refer a Friend')}</Text>
         </Control>

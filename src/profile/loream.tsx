@@ -76,7 +76,7 @@ export function Loream({ title }: { title?: string }) {
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="content-page">
-      <Control onPress={() => nav.pop()} style={styles.header} role="button" aria-label="Back" testID="content-back">
+      <Control onPress={() => nav.pop()} style={styles.header} role="button" aria-label={'Back, ' + heading} testID="content-back">
         <BackArrowIcon color={ink} />
         <Text numberOfLines={1} style={[styles.title, { color: ink }]}>
           {heading}

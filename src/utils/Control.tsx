@@ -17,8 +17,13 @@ export interface ControlProps
   role: ControlRole;
   /** The name read out; for a control whose face holds several texts, all of them in reading order. */
   'aria-label': string;
-  /** A toggle button's state (role "button"): pressed or not. */
+  /** A toggle button's state (role "button"): pressed or not (on Android and iOS: selected or not). */
   pressed?: boolean;
+  /**
+   * The control shows several texts (a card): on the web its name is taken from them as drawn, so it
+   * always holds what is seen; `aria-label` (the same texts) names it on Android and iOS.
+   */
+  nameFromContent?: boolean;
   /** Web only: a key pressed while the control has the focus. */
   onKeyDown?: (e: KeyPress) => void;
   tabIndex?: 0 | -1;
@@ -36,7 +41,7 @@ function activates(role: ControlRole, e: KeyPress): boolean {
  * states are passed as `aria-*` props, so they reach screen readers on Android, iOS and the web.
  * Enter and Space activate it from the keyboard.
  */
-export const Control = forwardRef<View, ControlProps>(function Control({ role, pressed, onKeyDown, tabIndex, ...props }, ref) {
+export const Control = forwardRef<View, ControlProps>(function Control({ role, pressed, onKeyDown, tabIndex, nameFromContent, ...props }, ref) {
   const { onPress, disabled } = props;
   const web: Record<string, unknown> =
     Platform.OS === 'web'
@@ -49,12 +54,13 @@ export const Control = forwardRef<View, ControlProps>(function Control({ role, p
             onPress(e as unknown as GestureResponderEvent);
           },
           ...(pressed === undefined ? {} : { 'aria-pressed': pressed }),
+          ...(nameFromContent ? { 'aria-label': undefined } : {}),
         }
-      : pressed === undefined
+      : // Android and iOS read a pressed toggle button as a selected button.
+        pressed === undefined
         ? {}
-        : { accessibilityRole: 'togglebutton', 'aria-checked': pressed };
-  const nativeToggle = Platform.OS !== 'web' && pressed !== undefined;
-  return <Pressable ref={ref} role={nativeToggle ? undefined : role} {...props} {...web} />;
+        : { 'aria-selected': pressed };
+  return <Pressable ref={ref} role={role} {...props} {...web} />;
 });
 
 /**

@@ -125,7 +125,7 @@ export function TicketDetailPage({ ticketId }: { ticketId?: string }) {
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="ticket-detail-page">
       <View style={styles.header}>
-        <Control aria-label="Back" role="button" onPress={() => nav.pop()} style={styles.headerBack} testID="ticket-detail-back">
+        <Control aria-label={'Back, ' + t('E-Ticket')} role="button" onPress={() => nav.pop()} style={styles.headerBack} testID="ticket-detail-back">
           <BackArrowIcon color={ink} />
           <Text style={[styles.headerTitle, { color: ink }]}>{t('E-Ticket')}</Text>
         </Control>

@@ -73,6 +73,7 @@ function TicketCard({ order, notifire, buttons }: { order: TicketOrder; notifire
     <View style={[styles.card, { backgroundColor: notifire.getprimerycolor, marginBottom: H * 0.02 }]} testID="ticket-card">
       <Control
         role="button"
+        nameFromContent
         aria-label={[order.event_title, order.event_sdate, order.event_address].filter(Boolean).join(', ')}
         onPress={() => openTicket(order)}
         style={[styles.cardTop, styles.face]}

@@ -239,6 +239,7 @@ export function StarBar({ rating, onChange, label }: { rating: number; onChange:
         at(e.nativeEvent.pageX);
       }}
       onResponderMove={(e) => at(e.nativeEvent.pageX)}
+      accessible
       role="slider"
       aria-label={label}
       aria-valuemin={1}

@@ -7,7 +7,7 @@ import { Control } from '../../utils/Control';
 /** The wallet pages' top row: the back arrow and the page's title; a tap anywhere on it goes back. */
 export function WalletHeader({ title, ink }: { title: string; ink: string }) {
   return (
-    <Control onPress={() => nav.pop()} style={styles.header} role="button" aria-label="Back">
+    <Control onPress={() => nav.pop()} style={styles.header} role="button" aria-label={'Back, ' + title}>
       <BackArrowIcon color={ink} />
       <Text style={[styles.title, { color: ink }]}>{title}</Text>
     </Control>
