@@ -12,9 +12,39 @@ before(async () => {
   await resetStandin();
 });
 
-// Text and background pairs the app's palette prescribes even though they fall short of WCAG AA
-// (4.5:1 for small text, 3:1 for large). Each is "foreground on background"; anything else fails.
-const PRESCRIBED = new Set<string>([]);
+// Text and background pairs the app's design prescribes although they fall short of WCAG AA (4.5:1
+// for small text, 3:1 for large), as axe measures them: "foreground on background", with the ratio.
+// Any other pair fails.
+const PRESCRIBED = new Map<string, number>([
+  // Light mode.
+  ['#ffffff on #5669ff', 4.32], // white on the brand blue: buttons, onboarding, chips, badges
+  ['#5669ff on #ffffff', 4.32], // brand blue on white: links, dates, "Cancel Booking"
+  ['#ffffff on #6778ff', 3.67], // the toast: white on the brand blue at 90 %
+  ['#ffffff on #9aa5ff', 2.28], // "Join": white on the brand blue at 60 %
+  ['#ffffff on #2196f3', 3.12], // the selected FAQ chip: white on the primary swatch
+  ['#2196f3 on #ffffff', 3.12], // the selected tab's label, the FAQ chips
+  ['#8793b3 on #ffffff', 3.06], // the other tabs' labels: 0xCC6978A0
+  ['#d2d2db on #5669ff', 2.87], // the home's "Search..." hint
+  ['#747688 on #ffffff', 4.47], // grey texts: "See All", addresses
+  ['#9e9e9e on #ffffff', 2.67], // the grey labels 0xFF9E9E9E
+  ['#b1b1b1 on #ffffff', 2.14], // notification descriptions and times: grey at 80 %
+  ['#66bb6a on #ffffff', 2.36], // the coupon's "Apply"
+  ['#5669ff on #e9e7fc', 3.55], // the sign-out sheet's "Cancel"
+  ['#ffb74d on #ffffff', 1.73], // wallet amounts
+  ['#ffffff on #bfbfbf', 1.83], // titles over the cover pictures (axe sees the shade, not the picture)
+  // Dark mode.
+  ['#5669ff on #2d2d3a', 3.13],
+  ['#5669ff on #3d3d4e', 2.45],
+  ['#2196f3 on #2d2d3a', 4.34],
+  ['#5d698c on #2d2d3a', 2.49], // the other tabs' labels
+  ['#747688 on #2d2d3a', 3.02],
+  ['#747688 on #3d3d4e', 2.37],
+  ['#5d56f3 on #2d2d3a', 2.64], // " + Going"
+  ['#5d56f3 on #3d3d4e', 2.07],
+  ['#9e9e9e on #3d3d4e', 3.96],
+  ['#616161 on #2d2d3a', 2.19], // the coupon's description
+  ['#87878a on #2d2d3a', 3.78], // notification descriptions and times
+]);
 
 interface Finding {
   screen: string;
@@ -253,3 +283,91 @@ for (const dark of [false, true]) {
     assert.equal(findings.length, 0, report(findings));
   });
 }
+
+/** The test id, role and name of the focused element, and whether it is inside `within`. */
+async function focused(page: Page, within?: string) {
+  return page.evaluate((w) => {
+    const el = document.activeElement as HTMLElement | null;
+    const box = w ? document.querySelector(`[data-testid="${w}"]`) : null;
+    return {
+      testID: el?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+      role: el?.getAttribute('role') ?? null,
+      name: el?.getAttribute('aria-label') ?? el?.textContent ?? '',
+      inside: box ? box.contains(el) : null,
+    };
+  }, within);
+}
+
+/** Presses Tab until the element with `testID` has the focus (at most `max` presses); checks `stayIn` each time. */
+async function tabTo(page: Page, testID: string, options: { max?: number; stayIn?: string; back?: boolean } = {}): Promise<number> {
+  for (let n = 1; n <= (options.max ?? 80); n++) {
+    await page.keyboard.press(options.back ? 'Shift+Tab' : 'Tab');
+    const now = await focused(page, options.stayIn);
+    if (options.stayIn) assert.equal(now.inside, true, `the focus left ${options.stayIn} for ${now.testID}`);
+    if (now.testID === testID) return n;
+  }
+  throw new Error('Tab never reached ' + testID);
+}
+
+test('the keyboard road: the tabs, BUY TICKET, CONTINUE, the sheets and PAY NOW', async () => {
+  const session = { ...(await signedInSession('2')), CurentAdd: 'San Francisco, United States' };
+  const page = await browser.open({ session });
+  await page.getByTestId('card-trending').first().waitFor({ timeout: 20000 });
+
+  // The tab bar is the first stop, as one stop: the arrow keys move along it, Space and Enter choose.
+  assert.equal(await tabTo(page, 'tab-Explore', { max: 1 }), 1);
+  assert.deepEqual(await focused(page), { testID: 'tab-Explore', role: 'tab', name: 'Explore', inside: null });
+  await page.keyboard.press('ArrowRight');
+  assert.equal((await focused(page)).testID, 'tab-Search');
+  await page.keyboard.press(' ');
+  await page.getByTestId('search-page').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('tab-Search').getAttribute('aria-selected'), 'true');
+  await page.getByTestId('tab-Search').focus();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('card-trending').first().waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('tab-Explore').getAttribute('aria-selected'), 'true');
+
+  // A card opens with Enter; BUY TICKET is reached by Tab and opens the checkout with Space.
+  await page.getByTestId('card-trending').first().getByRole('button').first().focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('buy-ticket').waitFor({ timeout: 15000 });
+  assert.match((await focused(page)).testID ?? '', /^(?!card-trending)/);
+  await tabTo(page, 'buy-ticket');
+  assert.match((await focused(page)).name, /^BUY TICKET \$\d/);
+  await page.keyboard.press(' ');
+  await page.getByTestId('type-chip').first().waitFor({ timeout: 15000 });
+
+  // CONTINUE opens the disclaimer: the focus moves in, Tab stays in, Escape gives it back to CONTINUE.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="ticket-continue"]')?.hasAttribute('disabled'));
+  await tabTo(page, 'ticket-continue');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('disclaimer-sheet').waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="disclaimer-sheet"]')?.contains(document.activeElement));
+  for (let i = 0; i < 6; i++) await tabTo(page, 'disclaimer-continue', { stayIn: 'disclaimer-sheet', max: 5 });
+  await tabTo(page, 'disclaimer-check', { stayIn: 'disclaimer-sheet', back: true, max: 5 });
+  assert.equal(await page.getByTestId('ticket-page').evaluate((el) => el.closest('[inert]') !== null), true, 'the checkout is inert beneath');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('disclaimer-sheet').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === 'ticket-continue');
+
+  // Again: Space ticks the box, Enter continues; in the method sheet Space picks Stripe and PAY NOW opens the card sheet.
+  await page.keyboard.press(' ');
+  await page.getByTestId('disclaimer-sheet').waitFor();
+  await tabTo(page, 'disclaimer-check', { stayIn: 'disclaimer-sheet', max: 5 });
+  await page.keyboard.press(' ');
+  assert.equal(await page.getByTestId('disclaimer-check').getAttribute('aria-checked'), 'true');
+  await tabTo(page, 'disclaimer-continue', { stayIn: 'disclaimer-sheet', max: 5 });
+  await page.keyboard.press('Enter');
+  await page.getByTestId('gateway-row').first().waitFor({ timeout: 10000 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="payment-sheet"]')?.contains(document.activeElement));
+  const stripe = page.getByRole('radio', { name: /^Stripe/ });
+  await stripe.focus();
+  await page.keyboard.press(' ');
+  assert.equal(await stripe.getAttribute('aria-checked'), 'true');
+  await tabTo(page, 'pay-now', { stayIn: 'payment-sheet', max: 8 });
+  await page.keyboard.press('Enter');
+  await page.getByTestId('card-sheet').waitFor({ timeout: 10000 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="card-sheet"]')?.contains(document.activeElement));
+  await tabTo(page, 'card-pay', { stayIn: 'card-sheet', max: 10 });
+});

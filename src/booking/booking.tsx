@@ -25,6 +25,8 @@ import { Control } from '../utils/Control';
 
 const DEFAULT_AVATAR = 'images/profile/pic.png';
 const SYSTEM_FONTS = [font.regular, font.bold];
+// Links in the brand colour, as on the event's details (the renderer's own blue is unreadable in dark mode).
+const TAGS_STYLES = { a: { color: brand } };
 /** Avatars drawn before the count badge. */
 const MAX_AVATARS = 5;
 
@@ -207,7 +209,7 @@ export function Booking({ ticketId }: { ticketId?: string }) {
             </>
           ) : null}
           <Text style={styles.greyHeading}>{t('About Event')}</Text>
-          {about ? <HtmlView contentWidth={W - 32} source={{ html: about }} baseStyle={baseStyle} systemFonts={SYSTEM_FONTS} /> : null}
+          {about ? <HtmlView contentWidth={W - 32} source={{ html: about }} baseStyle={baseStyle} tagsStyles={TAGS_STYLES} systemFonts={SYSTEM_FONTS} /> : null}
           {gallery.length ? (
             <>
               <Text style={[styles.heading, { color: notifire.gettextcolor }]}>{t('Gallery')}</Text>
