@@ -34,7 +34,7 @@ async function payWith(page: Page, gateway: string, chip = '100') {
   await page.getByTestId('chip-' + chip).click();
   await page.getByTestId('wallet-add').click();
   await page.getByTestId('payment-sheet').waitFor({ timeout: 10000 });
-  await page.getByTestId('payment-sheet').getByRole('button', { name: gateway }).click();
+  await page.getByTestId('payment-sheet').getByRole('radio', { name: new RegExp('^' + gateway) }).click();
   await page.getByTestId('pay-now').click();
 }
 

@@ -18,6 +18,20 @@ export function closeSheet(key: string | null): void {
 
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
+// The control that last had the focus: a sheet's screen loads after the screen beneath has gone
+// inert (which takes the focus away), so its opener is remembered here.
+let lastFocused: Element | null = null;
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  document.addEventListener('focusin', (e) => (lastFocused = e.target as Element), true);
+}
+
+/** Focuses `el` once it is no longer inside an inert screen (within a few frames). */
+function refocus(el: HTMLElement, frames = 10): void {
+  if (!el.isConnected || frames <= 0) return;
+  if (el.closest('[inert]')) requestAnimationFrame(() => refocus(el, frames - 1));
+  else el.focus({ preventScroll: true });
+}
+
 function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (el) => !el.hasAttribute('disabled') && el.getAttribute('aria-hidden') !== 'true' && el.getClientRects().length > 0,
@@ -33,7 +47,7 @@ export function useModalFocus(box: RefObject<View | null>, key: string | null): 
   const opener = useRef<Element | null>(null);
   useLayoutEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    opener.current = document.activeElement;
+    opener.current = document.activeElement && document.activeElement !== document.body ? document.activeElement : lastFocused;
     const root = box.current as unknown as HTMLElement | null;
     root?.focus({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {
@@ -57,9 +71,7 @@ export function useModalFocus(box: RefObject<View | null>, key: string | null): 
       document.removeEventListener('keydown', onKey);
       const back = opener.current as HTMLElement | null;
       // The screen beneath stops being inert once it is the top screen again: focus the opener then.
-      requestAnimationFrame(() => {
-        if (back && back.isConnected && typeof back.focus === 'function') back.focus({ preventScroll: true });
-      });
+      if (back && typeof back.focus === 'function') requestAnimationFrame(() => refocus(back));
     };
   }, [box, key]);
 }
