@@ -313,6 +313,12 @@ test('the keyboard road: the tabs, BUY TICKET, CONTINUE, the sheets and PAY NOW'
   const session = { ...(await signedInSession('2')), CurentAdd: 'San Francisco, United States' };
   const page = await browser.open({ session });
   await page.getByTestId('card-trending').first().waitFor({ timeout: 20000 });
+  const nameless = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('*'))
+      .filter((e) => e.tabIndex >= 0 && !e.closest('[inert]') && !(e.getAttribute('aria-label') || e.textContent?.trim()))
+      .map((e) => e.outerHTML.slice(0, 120)),
+  );
+  assert.deepEqual(nameless, [], 'every stop of the Tab order has a name');
 
   // The tab bar is the first stop, as one stop: the arrow keys move along it, Space and Enter choose.
   assert.equal(await tabTo(page, 'tab-Explore', { max: 1 }), 1);
