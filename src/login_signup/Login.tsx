@@ -101,7 +101,8 @@ export function Login(_props: Record<string, unknown>) {
             />
             <Text style={[styles.small, { color: notifire.getwhitecolor }]}>{tr('Remember Me')}</Text>
           </View>
-          <Control aria-label={tr('Forgot Password?')}
+          <Control
+            aria-label={tr('Forgot Password?')}
             onPress={() => nav.push('Resetpassword', undefined, { transition: 'none' })}
             role="link"
             testID="forgot-password"
@@ -125,7 +126,8 @@ export function Login(_props: Record<string, unknown>) {
         <View style={{ height: height / 4 }} />
         <View style={[styles.row, { justifyContent: 'center' }]}>
           <Text style={[styles.footer, { color: notifire.getwhitecolor }]}>{tr("Don't have an account?")} </Text>
-          <Control aria-label={tr('Sign up')}
+          <Control
+            aria-label={tr('Sign up')}
             onPress={() => nav.push('Signup', undefined, { transition: 'none' })}
             role="link"
             testID="sign-up"

@@ -25,7 +25,7 @@ import { Customtextfild2 } from '../utils/itextfield';
 import { CodePicker } from './CodePicker';
 import { PhoneFlow, startFlow } from './phoneFlow';
 import { decorative } from '../utils/a11y';
-import { Control } from '../utils/Control';
+import { Control, textLinkKeys } from '../utils/Control';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -226,6 +226,7 @@ export function Signup(_props: Record<string, unknown>) {
                   style={styles.underlined}
                   onPress={() => nav.push('Loream', { title: 'Terms & Conditions' })}
                   role="link"
+                  {...textLinkKeys(() => nav.push('Loream', { title: 'Terms & Conditions' }))}
                   testID="terms-link"
                 >
                   {tr('Terms of Use ')}
@@ -235,6 +236,7 @@ export function Signup(_props: Record<string, unknown>) {
                   style={styles.underlined}
                   onPress={() => nav.push('Loream', { title: 'Privacy Policy' })}
                   role="link"
+                  {...textLinkKeys(() => nav.push('Loream', { title: 'Privacy Policy' }))}
                   testID="privacy-link"
                 >
                   {tr('Privacy Policy.')}
@@ -255,7 +257,8 @@ export function Signup(_props: Record<string, unknown>) {
             <View style={styles.gapLarge} />
             <View style={[styles.row, styles.center]}>
               <Text style={[styles.footer, { color: notifire.getwhitecolor }]}>{tr('Already have an account? ')}</Text>
-              <Control aria-label={tr('Sign in')}
+              <Control
+                aria-label={tr('Sign in')}
                 onPress={() => nav.push('Login', undefined, { transition: 'none' })}
                 role="link"
                 testID="sign-in-link"

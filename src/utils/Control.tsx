@@ -84,3 +84,18 @@ export function useRovingFocus(count: number, current: number) {
     },
   });
 }
+
+/**
+ * Web: the keys of a link drawn as a pressable text inside a sentence (a `<Text role="link">`), which a
+ * browser does not activate by itself. Spread on the Text.
+ */
+export function textLinkKeys(onPress: () => void): Record<string, unknown> {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (e: KeyPress) => {
+      if (e.key !== 'Enter' || e.repeat) return;
+      e.preventDefault?.();
+      onPress();
+    },
+  };
+}

@@ -18,7 +18,8 @@ function ScreenFailed() {
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="screen-error">
       <Text style={[styles.title, { color: notifire.getwhitecolor }]}>{t('Something went wrong')}</Text>
       <Text style={[styles.note, { color: notifire.gettext1color }]}>{t('This page could not be shown.')}</Text>
-      <Control aria-label={t(canGoBack ? 'Go back' : 'Start again')}
+      <Control
+        aria-label={t(canGoBack ? 'Go back' : 'Start again')}
         role="button"
         onPress={() => (canGoBack ? nav.pop() : nav.replaceAll('Spleshscreen'))}
         style={styles.button}
