@@ -65,7 +65,7 @@ test('top up by PayPal: the sheet closes on the top-up page, and leaving it refr
   await page.getByText('Payment Successfully').waitFor({ timeout: 10000 });
   await page.getByTestId('payment-sheet').waitFor({ state: 'detached', timeout: 10000 });
   // The top-up page is still there, with the amount entered.
-  assert.equal(await page.getByLabel('Amount').inputValue(), '200');
+  assert.equal(await page.getByLabel('Amount', { exact: true }).inputValue(), '200');
   await page.getByTestId('add-wallet-page').getByTestId('back-arrow').click();
   await historyShows(page, '$450');
 });
@@ -103,7 +103,7 @@ test('an amount that is not a positive decimal is refused; the wallet in dark mo
   const page = await wallet(true);
   await screenshot(page, 'wallet-history-dark');
   await page.getByTestId('wallet-add-amount').click();
-  await page.getByLabel('Amount').fill('1,5');
+  await page.getByLabel('Amount', { exact: true }).fill('1,5');
   await page.getByTestId('wallet-add').click();
   await page.getByText('please enter amount').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('payment-sheet').count(), 0);
