@@ -267,6 +267,16 @@ async function signedInWalk(dark: boolean, findings: Finding[]): Promise<void> {
   await audit(page, 'my events', findings);
   await page.getByTestId('create-event').click();
   await at(page, 'create-event-screen', 'event form', findings);
+  // The first two steps move on with fields left empty.
+  await page.getByTestId('step-continue').click();
+  await at(page, 'event-location-step', 'event form, place', findings);
+  await page.getByTestId('address-box').click();
+  await page.getByTestId('event-map-view').waitFor({ timeout: 15000 });
+  await audit(page, 'place picker', findings);
+  await page.getByTestId('set-event-location').click();
+  await page.getByTestId('event-location-step').waitFor();
+  await page.getByTestId('step-continue').click();
+  await at(page, 'event-pricing-step', 'event form, pricing', findings);
 }
 
 function report(findings: Finding[]): string {
