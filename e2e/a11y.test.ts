@@ -283,16 +283,21 @@ function report(findings: Finding[]): string {
   return findings.map((f) => `${f.screen}: ${f.rule} (${f.impact}) ${f.target}\n    ${f.html}`).join('\n');
 }
 
-for (const dark of [false, true]) {
-  test(`every screen and sheet passes axe (${dark ? 'dark' : 'light'} mode)`, async () => {
-    const findings: Finding[] = [];
-    await Promise.all([signedOutWalk(dark, findings), signedInWalk(dark, findings)]);
-    if (process.env.A11Y_CONTRAST) {
-      for (const [key, p] of contrast) console.log(`${key} ${p.ratio}:1 on ${[...p.screens].join(', ')}  ${p.sample}`);
-    }
-    assert.equal(findings.length, 0, report(findings));
-  });
-}
+test('every screen and sheet passes axe, in light and dark mode', async () => {
+  const light: Finding[] = [];
+  const dark: Finding[] = [];
+  // The walks side by side, each with its own page and session; the two signed-out ones one after the
+  // other, as both receive an SMS code for the same number.
+  const signedOut = async () => {
+    await signedOutWalk(false, light);
+    await signedOutWalk(true, dark);
+  };
+  await Promise.all([signedOut(), signedInWalk(false, light), signedInWalk(true, dark)]);
+  if (process.env.A11Y_CONTRAST) {
+    for (const [key, p] of contrast) console.log(`${key} ${p.ratio}:1 on ${[...p.screens].join(', ')}  ${p.sample}`);
+  }
+  assert.equal(light.length + dark.length, 0, 'light mode:\n' + report(light) + '\ndark mode:\n' + report(dark));
+});
 
 /** The test id, role and name of the focused element, and whether it is inside `within`. */
 async function focused(page: Page, within?: string) {
