@@ -28,6 +28,12 @@ const nativeOnlyRegex = '^(' + nativeOnly.join('|') + ')(/.*)?$';
 
 const nativeOnlyPattern = { regex: nativeOnlyRegex, message: 'Use the service in src/platform/ instead.' };
 
+// React Native's accessibilityState never reaches a web page; the aria-* props reach every platform.
+const noAccessibilityState = {
+  selector: 'JSXAttribute[name.name="accessibilityState"], Property[key.name="accessibilityState"]',
+  message: 'Use aria-selected, aria-checked, aria-disabled, aria-busy or aria-expanded instead of accessibilityState.',
+};
+
 // Colours are named in the palette (src/utils/color.ts); a literal anywhere else is a copy that drifts.
 const colourMessage = 'Use a named colour from src/utils/color.ts (add one there when none fits).';
 const colourLiterals = [
@@ -57,32 +63,32 @@ module.exports = defineConfig([
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [nativeOnlyPattern] }],
-      'no-restricted-syntax': ['error', ...colourLiterals],
+      'no-restricted-syntax': ['error', ...colourLiterals, noAccessibilityState],
     },
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [nativeOnlyPattern, coreUp] }],
-      'no-restricted-syntax': ['error', ...colourLiterals, coreUpDynamic],
+      'no-restricted-syntax': ['error', ...colourLiterals, noAccessibilityState, coreUpDynamic],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [platformUp] }],
-      'no-restricted-syntax': ['error', ...colourLiterals, platformUpDynamic],
+      'no-restricted-syntax': ['error', ...colourLiterals, noAccessibilityState, platformUpDynamic],
     },
   },
   {
     // The palette itself, the web map layer (its tiles and pins are drawn by the map library), and tests,
     // which check the colours a screen really draws.
     files: ['src/utils/color.ts', 'src/platform/mapView/webLayer.tsx', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': 'off' },
+    rules: { 'no-restricted-syntax': ['error', noAccessibilityState] },
   },
   {
     files: ['src/platform/mapView/webLayer.tsx'],
-    rules: { 'no-restricted-syntax': ['error', platformUpDynamic] },
+    rules: { 'no-restricted-syntax': ['error', noAccessibilityState, platformUpDynamic] },
   },
   {
     // Test helpers named use* install per-test set-up, not React hooks.

@@ -104,7 +104,7 @@ test('the bookmarks tab lists the bookmarks and un-bookmarking removes a card', 
   const count = await page.getByTestId('card-bookmark').count();
   assert.equal(count, 4);
   await screenshot(page, 'discovery-bookmarks');
-  await page.getByTestId('card-bookmark').first().locator('[role="button"]').first().click();
+  await page.getByTestId('card-bookmark').first().locator('[data-testid^="heart-"][role="button"]').first().click();
   await page.waitForFunction((n) => document.querySelectorAll('[data-testid="card-bookmark"]').length === n - 1, count);
   assert.equal((await requests('e_bookmark_list.php')).length, 2);
 });

@@ -297,10 +297,10 @@ type Gateway = 'Razorpay' | 'Paypal' | 'Stripe';
 /** Pays the checkout's total with `gateway` (its success path). */
 async function pay(page: Page, gateway: Gateway): Promise<void> {
   await payWith(page, gateway);
-  if (gateway === 'Razorpay') await page.locator('#razorpay-standin-pay').click({ timeout: 15000 });
+  if (gateway === 'Razorpay') await page.locator('#razorpay-standin-pay').click();
   if (gateway === 'Paypal') await (await paymentFrame(page, 'paypal', '#pay')).locator('#pay').click();
   if (gateway === 'Stripe') {
-    await page.getByTestId('card-sheet').waitFor({ timeout: 10000 });
+    await page.getByTestId('card-sheet').waitFor();
     await page.getByTestId('card-number').pressSequentially('4242424242424242');
     await page.getByTestId('card-cvv').pressSequentially('123');
     await page.getByTestId('card-expiry').pressSequentially(nextMonth());
@@ -332,7 +332,7 @@ for (const gateway of ['Razorpay', 'Paypal', 'Stripe'] as const) {
     // On the PayPal road the method sheet is still open over the checkout.
     if (gateway === 'Paypal') await page.keyboard.press('Escape');
     const line = page.getByTestId('kept-charge-line');
-    await line.getByText(/is waiting to be completed$/).waitFor({ timeout: 10000 });
+    await line.getByText(/is waiting to be completed$/).waitFor();
     const [first] = await bookings();
     assert.match(await line.innerText(), new RegExp(`^A payment of \\$${String(first.total_amt).replace('.', '\\.')} for .+ is waiting to be completed$`));
     assert.equal(await page.getByTestId('kept-charge-reason').innerText(), 'Bookings are paused');
@@ -375,7 +375,7 @@ test('a booking whose reply was lost: the checkout keeps the charge, and opening
   const page = await checkout('2', { dark: true });
   await standin('queue', { endpoint: 'e_book_ticket.php', kind: 'lost' });
   await pay(page, 'Razorpay');
-  await page.getByTestId('kept-charge-line').getByText(/is waiting to be completed$/).waitFor({ timeout: 15000 });
+  await page.getByTestId('kept-charge-line').getByText(/is waiting to be completed$/).waitFor();
   await screenshot(page, 'purchase-kept-charge-dark');
   // The order stays as it was paid.
   const seats = await textOf(page, 'seat-count');
@@ -383,7 +383,7 @@ test('a booking whose reply was lost: the checkout keeps the charge, and opening
   assert.equal(await textOf(page, 'seat-count'), seats);
   // Leaving keeps it; the next opening completes it with the same transaction id.
   await page.getByTestId('ticket-page').getByTestId('back-arrow').click();
-  await page.getByTestId('buy-ticket').click({ timeout: 15000 });
+  await page.getByTestId('buy-ticket').click();
   await confirmation(page);
   const sent = await bookings();
   assert.equal(sent.length, 2);

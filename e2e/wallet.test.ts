@@ -34,7 +34,7 @@ async function payWith(page: Page, gateway: string, chip = '100') {
   await page.getByTestId('chip-' + chip).click();
   await page.getByTestId('wallet-add').click();
   await page.getByTestId('payment-sheet').waitFor();
-  await page.getByTestId('payment-sheet').getByRole('button', { name: gateway }).click();
+  await page.getByTestId('payment-sheet').getByRole('radio', { name: new RegExp('^' + gateway) }).click();
   await page.getByTestId('pay-now').click();
 }
 
@@ -65,7 +65,7 @@ test('top up by PayPal: the sheet closes on the top-up page, and leaving it refr
   await page.getByText('Payment Successfully').waitFor();
   await page.getByTestId('payment-sheet').waitFor({ state: 'detached' });
   // The top-up page is still there, with the amount entered.
-  assert.equal(await page.getByLabel('Amount').inputValue(), '200');
+  assert.equal(await page.getByLabel('Amount', { exact: true }).inputValue(), '200');
   await page.getByTestId('add-wallet-page').getByTestId('back-arrow').click();
   await historyShows(page, '$450');
 });
@@ -103,16 +103,16 @@ test('an amount that is not a positive decimal is refused; the wallet in dark mo
   const page = await wallet(true);
   await screenshot(page, 'wallet-history-dark');
   await page.getByTestId('wallet-add-amount').click();
-  await page.getByLabel('Amount').fill('1,5');
+  await page.getByLabel('Amount', { exact: true }).fill('1,5');
   await page.getByTestId('wallet-add').click();
   await page.getByText('please enter amount').waitFor();
   assert.equal(await page.getByTestId('payment-sheet').count(), 0);
   // Nothing is charged rounded: three decimals open no sheet (the next amount's sheet is the only one).
-  await page.getByLabel('Amount').fill('10.555');
+  await page.getByLabel('Amount', { exact: true }).fill('10.555');
   await page.getByTestId('wallet-add').click();
-  await page.getByLabel('Amount').fill('10.55');
+  await page.getByLabel('Amount', { exact: true }).fill('10.55');
   await page.getByTestId('wallet-add').click();
-  await page.getByText('PAY NOW | $10.55').waitFor({ timeout: 10000 });
+  await page.getByText('PAY NOW | $10.55').waitFor();
   assert.equal(await page.getByTestId('payment-sheet').count(), 1);
   assert.equal(await page.getByTestId('pay-now').innerText(), 'PAY NOW | $10.55');
   await page.keyboard.press('Escape');
@@ -127,8 +127,8 @@ test('an amount that is not a positive decimal is refused; the wallet in dark mo
 
 /** Pays the top-up with the gateway's success path (after `payWith`). */
 async function paid(page: Page, gateway: 'Razorpay' | 'Paypal') {
-  if (gateway === 'Razorpay') await page.locator('#razorpay-standin-pay').click({ timeout: 15000 });
-  else await page.frameLocator('[data-testid="paypal-web-frame"]').locator('#pay').click({ timeout: 15000 });
+  if (gateway === 'Razorpay') await page.locator('#razorpay-standin-pay').click();
+  else await page.frameLocator('[data-testid="paypal-web-frame"]').locator('#pay').click();
 }
 
 async function charges(gateway: 'Razorpay' | 'Paypal'): Promise<number> {
@@ -144,15 +144,15 @@ for (const gateway of ['Razorpay', 'Paypal'] as const) {
     await standin('queue', { endpoint: 'e_wallet_up.php', kind: 'failure', message: 'Wallet service is busy' });
     await payWith(page, gateway);
     await paid(page, gateway);
-    await page.getByTestId('wallet-notice').getByText('Wallet service is busy').waitFor({ timeout: 15000 });
+    await page.getByTestId('wallet-notice').getByText('Wallet service is busy').waitFor();
     if (gateway === 'Paypal') await page.keyboard.press('Escape');
     await page.getByTestId('kept-charge-line').getByText(WAITING).waitFor();
     if (gateway === 'Razorpay') await screenshot(page, 'wallet-kept-charge');
     await page.reload();
-    await page.getByTestId('toast').filter({ hasText: 'Your payment of $100.00 for your wallet is complete' }).waitFor({ timeout: 20000 });
+    await page.getByTestId('toast').filter({ hasText: 'Your payment of $100.00 for your wallet is complete' }).waitFor();
     await page.getByTestId('tab-Profile').click();
     await page.getByTestId('setting-wallet').click();
-    await page.getByTestId('wallet-balance').getByText('$350', { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByTestId('wallet-balance').getByText('$350', { exact: true }).waitFor();
     const sent = (await requests('e_wallet_up.php')).map((r) => JSON.parse(r.body));
     assert.equal(sent.length, 2);
     assert.deepEqual(sent[1], sent[0]);
@@ -163,8 +163,8 @@ for (const gateway of ['Razorpay', 'Paypal'] as const) {
     const page = await wallet();
     await payWith(page, gateway);
     await paid(page, gateway);
-    await page.getByText('Payment Successfully').waitFor({ timeout: 10000 });
-    await page.getByTestId('payment-sheet').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByText('Payment Successfully').waitFor();
+    await page.getByTestId('payment-sheet').waitFor({ state: 'detached' });
     assert.deepEqual(await backPastPayment(page), []);
     assert.equal(await page.getByTestId('pay-now').count(), 0);
     assert.equal(await charges(gateway), 1);
@@ -177,10 +177,10 @@ test('leaving the top-up keeps a charge that was not credited; back on the top-u
   await standin('queue', { endpoint: 'e_wallet_up.php', kind: 'failure', message: 'Wallet service is busy' });
   await payWith(page, 'Razorpay');
   await paid(page, 'Razorpay');
-  await page.getByTestId('kept-charge-line').getByText(WAITING).waitFor({ timeout: 15000 });
+  await page.getByTestId('kept-charge-line').getByText(WAITING).waitFor();
   await page.getByTestId('add-wallet-page').getByTestId('back-arrow').click();
   await page.getByTestId('wallet-add-amount').click();
-  await page.getByTestId('kept-charge-line').getByText(WAITING).waitFor({ timeout: 10000 });
+  await page.getByTestId('kept-charge-line').getByText(WAITING).waitFor();
   await screenshot(page, 'wallet-kept-charge-dark');
   await page.getByTestId('kept-charge-complete').click();
   await historyShows(page, '$350');

@@ -78,6 +78,9 @@ describe('the tab shell', () => {
     expect(await screen.findByText('Profile screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Favorite'));
     expect(await screen.findByText('Bookmark screen')).toBeTruthy();
+    // The chosen tab is the one selected tab of the tab list.
+    expect(screen.getAllByRole('tab', { selected: true }).map((t) => t.props.testID)).toEqual(['tab-Favorite']);
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
 
   it('holds the signed-in user\'s id before any tab has loaded', async () => {

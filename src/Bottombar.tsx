@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { ComponentType, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleProp, StyleSheet, Text, TextStyle, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Platform, StyleProp, StyleSheet, Text, TextStyle, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useDarkModeLoad } from './Controller/DarkMode';
@@ -15,6 +15,8 @@ import { img, ImageName } from './images';
 import { storedUserId } from './storedUser';
 import { brand, darkCard, darkSurface, swatchBlue, tabBorder, tabShadow, tabUnselected, white } from './utils/color';
 import { font } from './utils/font';
+import { decorative } from './utils/a11y';
+import { Control, useRovingFocus } from './utils/Control';
 
 /** Two back presses closer together than this close the shell. */
 export const BACK_PRESS_WINDOW_MS = 2000;
@@ -182,59 +184,66 @@ export function Bottombar(_props: Record<string, unknown>) {
   };
 
   const tab = TABS[selected];
+  const roving = useRovingFocus(TABS.length, selected);
   const iconSize = height / 35;
 
   return (
+    // The bar comes first in the page's reading and Tab order (one stop: the selected tab; the arrow
+    // keys move between tabs), and is drawn at the bottom.
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="bottombar">
-      <View style={styles.body} key={`${selected}:${generation}`} testID={'tab-body-' + selected}>
-        <Suspense fallback={null}>{tab.build()}</Suspense>
+      <View role="navigation">
+        <View
+          style={[
+            styles.bar,
+            {
+              backgroundColor: notifire.isDark ? darkSurface : white,
+              paddingBottom: Math.max(insets.bottom, 6),
+              borderTopColor: notifire.isDark ? darkCard : tabBorder,
+            },
+          ]}
+          role="tablist"
+          testID="tab-bar"
+        >
+          {TABS.map((t, i) => {
+            const on = i === selected;
+            return (
+              <Control
+                key={t.label}
+                role="tab"
+                aria-selected={on}
+                aria-label={tr(t.label)}
+                onPress={() => choose(i)}
+                style={styles.item}
+                testID={'tab-' + t.label}
+                {...roving(i)}
+              >
+                <Image
+                  source={img(t.icon)}
+                  style={{ width: iconSize, height: iconSize }}
+                  tintColor={on ? brand : tabUnselected}
+                  contentFit="contain"
+                  {...decorative}
+                />
+                <TabLabel
+                  key={tr(t.label)}
+                  label={tr(t.label)}
+                  selected={on}
+                  style={[styles.label, { color: on ? swatchBlue : tabUnselected, fontWeight: on ? '500' : '400' }]}
+                />
+              </Control>
+            );
+          })}
+        </View>
       </View>
-      <View
-        style={[
-          styles.bar,
-          {
-            backgroundColor: notifire.isDark ? darkSurface : white,
-            paddingBottom: Math.max(insets.bottom, 6),
-            borderTopColor: notifire.isDark ? darkCard : tabBorder,
-          },
-        ]}
-        accessibilityRole="tablist"
-        testID="tab-bar"
-      >
-        {TABS.map((t, i) => {
-          const on = i === selected;
-          return (
-            <Pressable
-              key={t.label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              accessibilityLabel={tr(t.label)}
-              onPress={() => choose(i)}
-              style={styles.item}
-              testID={'tab-' + t.label}
-            >
-              <Image
-                source={img(t.icon)}
-                style={{ width: iconSize, height: iconSize }}
-                tintColor={on ? brand : tabUnselected}
-                contentFit="contain"
-              />
-              <TabLabel
-                key={tr(t.label)}
-                label={tr(t.label)}
-                selected={on}
-                style={[styles.label, { color: on ? swatchBlue : tabUnselected, fontWeight: on ? '500' : '400' }]}
-              />
-            </Pressable>
-          );
-        })}
+      <View style={styles.body} key={`${selected}:${generation}`} role="main" testID={'tab-body-' + selected}>
+        <Suspense fallback={null}>{tab.build()}</Suspense>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, flexDirection: 'column-reverse' },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
-import { DefaultTheme, LinkingOptions, NavigationContainer, Theme } from '@react-navigation/native';
+import { DefaultTheme, LinkingOptions, NavigationContainer, Theme, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { Suspense } from 'react';
-import { Platform } from 'react-native';
+import React, { Suspense, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isClosedForGood, navigationRef, onNavigationStateChange } from './core/navigation';
@@ -15,21 +15,42 @@ const Stack = createNativeStackNavigator();
 
 type RouteProps = { route: { key: string; name: string; params?: Record<string, unknown> } };
 
+/**
+ * Web: a screen that is not the top one (beneath a sheet, or covered) is inert: out of the Tab order,
+ * hidden from screen readers, deaf to clicks.
+ */
+function useInertWhenCovered() {
+  const focused = useIsFocused();
+  const box = useRef<View>(null);
+  useEffect(() => {
+    const el = box.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !el?.setAttribute) return;
+    if (focused) el.removeAttribute('inert');
+    else el.setAttribute('inert', '');
+  }, [focused]);
+  return box;
+}
+
 function RouteHost({ route }: RouteProps) {
   const Screen = routes[route.name].component;
   const { __transition: _t, __resultId: _r, __gen: _g, ...props } = route.params ?? {};
+  const box = useInertWhenCovered();
   // A screen closed for good that a history entry brought back: it goes again at once, unseen.
   if (isClosedForGood(route.key)) return null;
   return (
     <RouteKeyContext.Provider value={route.key}>
-      <ScreenErrorBoundary name={route.name}>
-        <Suspense fallback={null}>
-          <Screen {...props} />
-        </Suspense>
-      </ScreenErrorBoundary>
+      <View ref={box} style={styles.route}>
+        <ScreenErrorBoundary name={route.name}>
+          <Suspense fallback={null}>
+            <Screen {...props} />
+          </Suspense>
+        </ScreenErrorBoundary>
+      </View>
     </RouteKeyContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ route: { flex: 1 } });
 
 /** Stands for the splash drawn beneath the stack (see RootView): see-through, so the splash shows. */
 function SplashBeneath() {

@@ -22,7 +22,7 @@ describe('OnBoardingScreen', () => {
     fireEvent.press(screen.getByTestId('onboarding-next'));
     fireEvent.press(screen.getByTestId('onboarding-next'));
     expect(screen.getByText('Start')).toBeTruthy();
-    expect(screen.getAllByTestId(/^dot/).map((d) => d.props.testID)).toEqual(['dot', 'dot', 'dot-current']);
+    expect(screen.getAllByTestId(/^dot/, { includeHiddenElements: true }).map((d) => d.props.testID)).toEqual(['dot', 'dot', 'dot-current']);
     swipeTo(1);
     expect(screen.getByText('Next')).toBeTruthy();
     expect(screen.queryByText('Start')).toBeNull();
@@ -42,7 +42,8 @@ describe('OnBoardingScreen', () => {
     localeNotifier.setLocale({ languageCode: 'hi', countryCode: 'IN' });
     renderScreen(<OnBoardingScreen />);
     expect(screen.getByText('Explore More Events or')).toBeTruthy();
-    expect(screen.getByText('no problem, Just Contact Us ')).toBeTruthy();
+    // The pages out of view are hidden from screen readers, not from the page.
+    expect(screen.getByText('no problem, Just Contact Us ', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Skip')).toBeTruthy();
   });
 });

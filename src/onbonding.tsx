@@ -5,7 +5,6 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import {
   NativeScrollEvent,
   NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,6 +18,8 @@ import { img, ImageName } from './images';
 import { useColorNotifire } from './utils/colornotifire';
 import { brand, white, white20 } from './utils/color';
 import { font } from './utils/font';
+import { decorative } from './utils/a11y';
+import { Control } from './utils/Control';
 
 // The onboarding keeps fixed colours and English texts in every mode and language.
 const PANEL_OVERLAP = 50;
@@ -110,9 +111,12 @@ export function OnBoardingScreen(_props: Record<string, unknown>) {
               bounces={false}
               overScrollMode="never"
               showsVerticalScrollIndicator={false}
+              // Only the page in view is read and reached by Tab, so the focus never scrolls the pager.
+              tabIndex={i === currentPage ? 0 : -1}
+              aria-hidden={i !== currentPage}
               testID={'onboarding-page-' + i}
             >
-              <Image source={img(p.image)} style={{ width, height: height / 1.5 }} contentFit="fill" />
+              <Image source={img(p.image)} style={{ width, height: height / 1.5 }} contentFit="fill" {...decorative} />
               <View style={[styles.panel, { height: height / 4 + PANEL_OVERLAP }]}>
                 <View style={{ height: height / 30 }} />
                 <Text style={[styles.first, { fontSize: sp(20) }]}>{p.first}</Text>
@@ -124,15 +128,16 @@ export function OnBoardingScreen(_props: Record<string, unknown>) {
         </ScrollView>
       </View>
       <View style={[styles.bar, { height: height / 11 }]}>
-        <Pressable
-          accessibilityRole="button"
+        <Control
+          role="button"
+          aria-label="Skip"
           onPress={openSignIn}
           style={[styles.action, { height: height / 20 }]}
           testID="onboarding-skip"
         >
           <Text style={[styles.actionText, { fontSize: sp(14) }]}>Skip</Text>
-        </Pressable>
-        <View style={styles.dots} testID="onboarding-dots">
+        </Control>
+        <View style={styles.dots} aria-hidden testID="onboarding-dots">
           {ONBOARDING_PAGES.map((p, i) => (
             <View
               key={p.image}
@@ -141,14 +146,15 @@ export function OnBoardingScreen(_props: Record<string, unknown>) {
             />
           ))}
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <Control
+          role="button"
+          aria-label={last ? 'Start' : 'Next'}
           onPress={last ? openSignIn : next}
           style={[styles.action, { height: height / 20 }]}
           testID={last ? 'onboarding-start' : 'onboarding-next'}
         >
           <Text style={[styles.actionText, { fontSize: sp(14) }]}>{last ? 'Start' : 'Next'}</Text>
-        </Pressable>
+        </Control>
       </View>
     </View>
   );

@@ -17,6 +17,7 @@ import { isLoadingCircular } from '../utils/AppWidget';
 import { brand, darkOutline, placeholderGrey, searchBorder } from '../utils/color';
 import { font } from '../utils/font';
 import { ListHeader } from '../utils/widgets';
+import { decorative } from '../utils/a11y';
 
 export const OPEN_DELAY_MS = 1000;
 
@@ -74,7 +75,7 @@ export function SearchPage({ from }: { from?: string }) {
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="search-page">
       <ListHeader title={t('Search')} back={from === '0'} color={ink}>
         <View style={[styles.box, { backgroundColor: notifire.getcardcolor, borderColor: notifire.isDark ? darkOutline : searchBorder }]}>
-          <Image source={img('image/search.png')} style={styles.icon} contentFit="contain" tintColor={brand} />
+          <Image source={img('image/search.png')} style={styles.icon} contentFit="contain" tintColor={brand} {...decorative} />
           <TextInput
             ref={input}
             value={query}

@@ -80,7 +80,7 @@ describe('the Tickets screen', () => {
     expect(screen.getByText('Sat, 1 May')).toBeTruthy();
     expect(screen.getByText('Address 41')).toBeTruthy();
     expect(screen.getByText('Cancel Booking')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('ticket-card'));
+    fireEvent.press(screen.getByRole('button', { name: 'Jazz Night, Sat, 1 May, Address 41' }));
     fireEvent.press(screen.getByTestId('view-e-ticket'));
     expect(navigation.calls).toEqual([
       { kind: 'push', name: 'TicketDetailPage', params: { ticketId: '41' }, options: undefined },
@@ -103,7 +103,7 @@ describe('the Tickets screen', () => {
     renderScreen(<TicketStatusPage />);
     await spinnerGone();
     expect(screen.getAllByTestId('ticket-card')).toHaveLength(1);
-    expect(screen.getByTestId('ticket-no-picture')).toBeTruthy();
+    expect(screen.getByTestId('ticket-no-picture', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('x'.repeat(100000)).props.numberOfLines).toBe(2);
   });
 
@@ -206,7 +206,7 @@ describe('the cancellation sheet', () => {
     expect(second.params.choice).toBe(first.params.choice);
     fake.on('e_ticket_cancle.php', fail('x'));
     const again = renderScreen(<CancelSheet {...second.params} />);
-    expect(again.getByTestId('reason-8').props.accessibilityState.checked).toBe(true);
+    expect(again.getByTestId('reason-8')).toBeChecked();
     expect(again.getByTestId('other-reason')).toBeTruthy();
     fireEvent.press(again.getByTestId('cancel-sheet-confirm'));
     await waitFor(() => expect(sent('e_ticket_cancle.php')).toEqual(['{"uid":"7","tid":"11","cancle_comment":""}']));
@@ -257,8 +257,9 @@ describe('the review sheet', () => {
     const { params } = await openSheet(page, 'review', 'ReviewSheet');
     const sheet = renderScreen(<ReviewSheet {...params} />);
     expect(sheet.getByText('How was your experience with Blues Live')).toBeTruthy();
-    expect(sheet.getByTestId('star-bar').props.accessibilityValue.now).toBe(1);
-    fireEvent.press(sheet.getByTestId('star-4'));
+    expect(sheet.getByRole('slider')).toHaveAccessibilityValue({ min: 1, max: 5, now: 1 });
+    // Three steps up, as a screen reader's swipe gives them.
+    for (let i = 0; i < 3; i++) fireEvent(sheet.getByRole('slider'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent.changeText(sheet.getByTestId('review-comment'), 'Great');
     fake.on('e_rate_update.php', ok({}, 'Thanks for your review!'));
     // The reload that follows fails: the completed list keeps what it showed.
@@ -276,7 +277,7 @@ describe('the review sheet', () => {
 
     const next = await openSheet(page, 'review', 'ReviewSheet');
     const again = renderScreen(<ReviewSheet {...next.params} />);
-    expect(again.getByTestId('star-bar').props.accessibilityValue.now).toBe(4);
+    expect(again.getByRole('slider')).toHaveAccessibilityValue({ now: 4 });
     expect(again.getByTestId('review-comment').props.value).toBe('Great');
   });
 

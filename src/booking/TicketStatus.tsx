@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
 import { BackArrow, font } from '../utils/widgets';
 import { brand, labelGrey } from '../utils/color';
 import { Cancelledticket, Completedticket, UpcomingTicket } from './Ticket/TicketLists';
+import { Control, useRovingFocus } from '../utils/Control';
 
 export { CancelSheet, ReviewSheet } from './Ticket/TicketSheets';
 
@@ -40,6 +41,7 @@ export function TicketStatusPage({ from }: { from?: string }) {
   );
 
   const page = notifire.getprimerycolor;
+  const roving = useRovingFocus(TABS.length, selected);
   return (
     <View style={[styles.page, { backgroundColor: page }]} testID="ticket-status-page">
       <View style={styles.appBar}>
@@ -47,23 +49,25 @@ export function TicketStatusPage({ from }: { from?: string }) {
         <Text style={[styles.title, { color: notifire.getwhitecolor }]}>{t('Tickets')}</Text>
         <View style={styles.leading} />
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} role="tablist">
         {TABS.map((tab, i) => {
           const on = i === selected;
           return (
-            <Pressable
+            <Control
               key={tab.label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              role="tab"
+              aria-selected={on}
+              aria-label={t(tab.label)}
               onPress={() => setSelected(i)}
               style={styles.tab}
               testID={'ticket-tab-' + tab.label}
+              {...roving(i)}
             >
               <Text numberOfLines={1} style={[styles.tabLabel, { color: on ? brand : labelGrey }]}>
                 {t(tab.label)}
               </Text>
               <View style={[styles.indicator, on && { backgroundColor: brand }]} />
-            </Pressable>
+            </Control>
           );
         })}
       </View>

@@ -73,10 +73,10 @@ describe('My Booking', () => {
   ])('%s members show %s avatars and the badge %s', async (count, avatars, badge) => {
     await open(reply({ Member: members(count) }));
     await shown();
-    expect(screen.getAllByTestId('member-avatar')).toHaveLength(avatars);
+    expect(screen.getAllByTestId('member-avatar', { includeHiddenElements: true })).toHaveLength(avatars);
     // Radius 34; the badge radius 20.
-    expect(screen.getAllByTestId('member-avatar')[0]).toHaveStyle({ width: 68, height: 68, borderRadius: 34 });
-    expect(screen.getByTestId('members-badge')).toHaveStyle({ width: 40, height: 40, borderRadius: 20 });
+    expect(screen.getAllByTestId('member-avatar', { includeHiddenElements: true })[0]).toHaveStyle({ width: 68, height: 68, borderRadius: 34 });
+    expect(screen.getByTestId('members-badge', { includeHiddenElements: true })).toHaveStyle({ width: 40, height: 40, borderRadius: 20 });
     expect(screen.getByText(badge)).toBeTruthy();
   });
 

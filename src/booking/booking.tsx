@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { FlatList, NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { picture, text, textList } from '../Api/decode';
 import { loadFailure, toastRefusal } from '../Api/outcome';
@@ -21,9 +21,13 @@ import { LoadFailed } from '../utils/LoadFailed';
 import { IconInfoRow, SponsorRow } from '../utils/InfoRow';
 import { PageDots } from '../utils/PageDots';
 import { EventImage, font, screenSize } from '../utils/widgets';
+import { decorative } from '../utils/a11y';
+import { Control } from '../utils/Control';
 
 const DEFAULT_AVATAR = 'images/profile/pic.png';
 const SYSTEM_FONTS = [font.regular, font.bold];
+// Links in the brand colour, as on the event's details (the renderer's own blue is unreadable in dark mode).
+const TAGS_STYLES = { a: { color: brand } };
 /** Avatars drawn before the count badge. */
 const MAX_AVATARS = 5;
 
@@ -41,15 +45,16 @@ export function venuePosition(event: Record<string, unknown> | null): { latitude
 }
 
 /** The event's pictures, one per screen width, paged. */
-function CoverPager({ paths, width, height }: { paths: string[]; width: number; height: number }) {
+function CoverPager({ paths, width, height, label }: { paths: string[]; width: number; height: number; label: string }) {
   const [page, setPage] = useState(0);
   if (!paths.length) return <View style={{ width, height, backgroundColor: carouselEmpty }} testID="booking-carousel" />;
   const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => setPage(Math.round(e.nativeEvent.contentOffset.x / width));
   return (
     <View style={{ width, height }} testID="booking-carousel">
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onEnd} onScrollEndDrag={onEnd}>
+      {/* Focusable, so the arrow keys page it. */}
+      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onEnd} onScrollEndDrag={onEnd} tabIndex={0}>
         {paths.map((path, i) => (
-          <EventImage key={i} path={path} style={{ width, height }} />
+          <EventImage key={i} path={path} label={label} style={{ width, height }} />
         ))}
       </ScrollView>
       <PageDots count={paths.length} page={page} bottom={56} />
@@ -73,6 +78,7 @@ function Members({ avatars }: { avatars: string[] }) {
             placeholder={img('image/user.png')}
             contentFit="cover"
             style={[styles.avatar, { left: i * step, width: size, height: size, borderRadius: size / 2 }]}
+            {...decorative}
             testID="member-avatar"
           />
         ))}
@@ -115,12 +121,12 @@ export function Booking({ ticketId }: { ticketId?: string }) {
   };
 
   const rowBooking = (icon: ImageName, onTap: () => void, label: string, testID: string) => (
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.tile} testID={testID}>
-      <Image source={img(icon)} style={{ height: H / 18, width: H / 18 }} contentFit="contain" />
+    <Control role="button" aria-label={label} onPress={onTap} style={styles.tile} testID={testID}>
+      <Image source={img(icon)} style={{ height: H / 18, width: H / 18 }} contentFit="contain" {...decorative} />
       <Text numberOfLines={1} style={[styles.tileLabel, { color: ink }]}>
         {label}
       </Text>
-    </Pressable>
+    </Control>
   );
 
   const concert = (icon: ImageName, title: unknown, subtitle: unknown) => (
@@ -155,12 +161,13 @@ export function Booking({ ticketId }: { ticketId?: string }) {
       source={{ uri: picture(path) }}
       contentFit="cover"
       style={[styles.thumb, { width: W * 0.28, height: H * 0.14 }]}
+      accessibilityLabel={text(event?.event_title)}
       testID="booking-gallery-picture"
     />
   );
 
   const buyMore = (
-    <BottomButton accessibilityRole="button" label={t('Buy More Ticket')} onPress={() => nav.push('Bottombar')} testID="buy-more-ticket" />
+    <BottomButton label={t('Buy More Ticket')} onPress={() => nav.push('Bottombar')} testID="buy-more-ticket" />
   );
 
   if (load.loading) {
@@ -179,7 +186,7 @@ export function Booking({ ticketId }: { ticketId?: string }) {
     <View style={[styles.page, { backgroundColor: page }]} testID="booking-page">
       <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: H / 15 + 40 }}>
         <View style={{ height: carouselH + cardH / 2 }}>
-          <CoverPager paths={event ? textList(event.event_cover_img) : []} width={W} height={carouselH} />
+          <CoverPager paths={event ? textList(event.event_cover_img) : []} width={W} height={carouselH} label={text(event?.event_title)} />
           <CoverTopBar title={t('My Booking')} titleStyle={styles.topTitle} />
           <View
             style={[styles.tiles, { top: carouselH - cardH / 2, height: cardH, backgroundColor: notifire.getcardcolor }, notifire.isDark && styles.tilesDark]}
@@ -205,7 +212,7 @@ export function Booking({ ticketId }: { ticketId?: string }) {
             </>
           ) : null}
           <Text style={styles.greyHeading}>{t('About Event')}</Text>
-          {about ? <HtmlView contentWidth={W - 32} source={{ html: about }} baseStyle={baseStyle} systemFonts={SYSTEM_FONTS} /> : null}
+          {about ? <HtmlView contentWidth={W - 32} source={{ html: about }} baseStyle={baseStyle} tagsStyles={TAGS_STYLES} systemFonts={SYSTEM_FONTS} /> : null}
           {gallery.length ? (
             <>
               <Text style={[styles.heading, { color: notifire.gettextcolor }]}>{t('Gallery')}</Text>

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { img } from '../images';
 import { avatarFill, white } from '../utils/color';
+import { decorative } from '../utils/a11y';
 
 /** Up to three overlapping round pictures, the first on top. */
 export function AvatarStack({ urls, size = 30, ring = white }: { urls: string[]; size?: number; ring?: string }) {
@@ -18,6 +19,8 @@ export function AvatarStack({ urls, size = 30, ring = white }: { urls: string[];
           placeholder={img('image/user.png')}
           testID="avatar"
           contentFit="cover"
+          // The count beside the stack tells how many go; the pictures add nothing to it.
+          {...decorative}
           style={{
             position: 'absolute',
             left: i * step,

@@ -18,7 +18,7 @@ const SETTLE_MS = 120;
  * The cover carousel: each page takes 80% of the width so the neighbours show at both sides; paging
  * wraps around endlessly; no automatic paging.
  */
-export function Carousel({ paths, width, height }: { paths: string[]; width: number; height: number }) {
+export function Carousel({ paths, width, height, label }: { paths: string[]; width: number; height: number; label: string }) {
   const count = paths.length;
   const pageW = width * 0.8;
   const side = (width - pageW) / 2;
@@ -69,10 +69,18 @@ export function Carousel({ paths, width, height }: { paths: string[]; width: num
         onScroll={onScroll}
         contentOffset={{ x: count * pageW, y: 0 }}
         contentContainerStyle={{ paddingHorizontal: side }}
+        // Focusable, so the arrow keys scroll it.
+        tabIndex={0}
       >
         {strip.map((path, i) => (
-          <View key={i} style={{ width: pageW, height, paddingHorizontal: 4 }} testID={i >= count && i < 2 * count ? 'carousel-page' : undefined}>
-            <EventImage path={path} style={styles.cover} />
+          <View
+            key={i}
+            style={{ width: pageW, height, paddingHorizontal: 4 }}
+            // The strip holds the pictures three times over: the copies are not read out again.
+            aria-hidden={i < count || i >= 2 * count}
+            testID={i >= count && i < 2 * count ? 'carousel-page' : undefined}
+          >
+            <EventImage path={path} label={label} style={styles.cover} />
           </View>
         ))}
       </ScrollView>

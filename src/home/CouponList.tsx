@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { checkCoupon, Coupon, couponList } from '../Api/booking';
@@ -16,6 +16,7 @@ import { border, brand, brandPale, couponGreen, couponTitleGrey, darkOutline, da
 import { LoadFailed } from '../utils/LoadFailed';
 import { BackArrow, EventImage, font, screenSize } from '../utils/widgets';
 import { ClippedHtml } from './clippedHtml';
+import { Control } from '../utils/Control';
 
 /** "Apply" acts only when the subtotal is greater than the coupon's "min_amt" (text or number). */
 export function isUsable(subtotal: number, coupon: Coupon): boolean {
@@ -64,7 +65,7 @@ export function CouponListPage({ subtotal }: { subtotal?: string }) {
     return (
       <View key={index} style={styles.card} testID="coupon-card">
         <View style={styles.topRow}>
-          <EventImage path={coupon.c_img} style={{ height: H * 0.05, width: W * 0.35, borderRadius: 6 }} />
+          <EventImage path={coupon.c_img} label={coupon.coupon_title} style={{ height: H * 0.05, width: W * 0.35, borderRadius: 6 }} />
           <Text numberOfLines={1} style={[styles.value, { color: ink }]}>
             {currency + text(coupon.c_value)}
           </Text>
@@ -80,16 +81,16 @@ export function CouponListPage({ subtotal }: { subtotal?: string }) {
               {text(coupon.coupon_code)}
             </Text>
           </View>
-          <Pressable
+          <Control
             onPress={usable ? () => void couponCheckApi(coupon) : undefined}
             disabled={!usable}
             style={[styles.apply, { borderColor: usable ? couponGreen : blocked }]}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !usable }}
+            role="button"
+            aria-label={t('Apply')}
             testID="coupon-apply"
           >
             <Text style={[styles.applyText, { color: usable ? couponGreen : blocked }]}>{t('Apply')}</Text>
-          </Pressable>
+          </Control>
         </View>
         <View style={styles.divider} />
       </View>

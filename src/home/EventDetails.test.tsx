@@ -102,7 +102,7 @@ test('a heart tap reloads the event; the filled heart shows when it arrives; the
   await waitFor(() => expect(screen.getByTestId('heart-filled')).toBeTruthy());
   expect(fake.bodies('e_bookmark.php')).toEqual([{ eid: '12', uid: '7' }]);
   expect(fake.to('e_event_data.php')).toHaveLength(2);
-  expect(screen.getAllByTestId('avatar')).toHaveLength(3);
+  expect(screen.getAllByTestId('avatar', { includeHiddenElements: true })).toHaveLength(3);
 });
 
 test('a failed toggle shows the message and the heart stays an outline', async () => {

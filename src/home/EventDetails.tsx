@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo, useReducer, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { eventData, EventPage } from '../Api/events';
 import { toastRefusal } from '../Api/outcome';
@@ -27,6 +27,7 @@ import { avatarList, EventRecord, isBookmarked, picture, Received, showsAttendee
 import { isWebLink } from './richText';
 import { BRAND, font, GREY, HEART_RED, HeartBadge, screenSize } from '../utils/widgets';
 import { cardShadow, goingViolet, white, white12, white50 } from '../utils/color';
+import { Control } from '../utils/Control';
 
 async function openLink(href: unknown) {
   if (!isWebLink(href)) return;
@@ -117,13 +118,20 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
   );
 
   const galeryEvent = (path: string, index: number) => (
-    <Image key={index} source={{ uri: picture(path) }} contentFit="cover" style={[styles.thumb, { width: W * 0.28, height: H * 0.14 }]} testID="gallery-thumb" />
+    <Image
+      key={index}
+      source={{ uri: picture(path) }}
+      contentFit="cover"
+      style={[styles.thumb, { width: W * 0.28, height: H * 0.14 }]}
+      accessibilityLabel={text(event?.event_title)}
+      testID="gallery-thumb"
+    />
   );
 
   const inviteButton = (
-    <Pressable onPress={invite.share} style={styles.invitePill} testID="details-invite">
+    <Control role="button" aria-label={t('Invite')} onPress={invite.share} style={styles.invitePill} testID="details-invite">
       <Text style={styles.invitePillText}>{t('Invite')}</Text>
-    </Pressable>
+    </Control>
   );
 
   if (loading) {
@@ -139,7 +147,7 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
   return (
     <View style={[styles.page, { backgroundColor: page }]} testID="event-details">
       <View style={{ height: carouselH + cardHeight / 2 }}>
-        <Carousel paths={covers} width={W} height={carouselH} />
+        <Carousel paths={covers} width={W} height={carouselH} label={text(event?.event_title)} />
         <CoverTopBar title={t('Event Details')} titleStyle={styles.topTitle}>
           <View style={{ flex: 1 }} />
           {event ? (
@@ -195,7 +203,9 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
         {gallery.length ? (
           <View style={styles.galleryRow}>
             <Text style={[styles.heading, { color: ink, marginTop: 0 }]}>{t('Gallery')}</Text>
-            <Pressable
+            <Control
+              role="button"
+              aria-label={t('View All')}
               onPress={() => {
                 nav.push('GalleryView', { gallery });
                 redraw();
@@ -203,7 +213,7 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
               testID="view-all"
             >
               <Text style={[styles.viewAll]}>{t('View All')}</Text>
-            </Pressable>
+            </Control>
           </View>
         ) : null}
         <FlatList
@@ -221,6 +231,7 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
       </ScrollView>
       <BottomButton
         label={t('BUY TICKET') + '$' + (event ? text(event.ticket_price) : '')}
+        name={t('BUY TICKET') + (event ? ' $' + text(event.ticket_price) : '')}
         onPress={() => {
           if (event) nav.push('Ticket', { eventId: text(event.event_id) }, { transition: 'none' });
         }}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { baseUrl } from '../config';
@@ -9,6 +9,8 @@ import { nav } from '../core/navigation';
 import { screenSize } from '../utils/widgets';
 import { black, black87, white } from '../utils/color';
 import { font } from '../utils/font';
+import { Control } from '../utils/Control';
+import { decorative } from '../utils/a11y';
 
 // Shared-element flights need a native stack that has them; the browser build (and this stack)
 // uses the plain page transition, with each tile's tag handed over all the same.
@@ -23,11 +25,11 @@ export function GalleryView({ gallery }: { gallery: string[] }) {
   return (
     <View style={styles.page} testID="gallery-page">
       <View style={styles.appbar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.pop()} style={styles.back} hitSlop={10}>
+        <Control role="button" aria-label="Back" onPress={() => nav.pop()} style={styles.back} hitSlop={10}>
           <Svg width={24} height={24} viewBox="0 0 24 24">
             <Path d="M20 12H5M11 5l-7 7 7 7" stroke={black} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
           </Svg>
-        </Pressable>
+        </Control>
         <Text style={styles.title}>Gallery</Text>
         <View style={{ width: 40 }} />
       </View>
@@ -41,9 +43,15 @@ export function GalleryView({ gallery }: { gallery: string[] }) {
           const uri = baseUrl + item;
           const tag = 'gallery-' + index + '-' + item;
           return (
-            <Pressable style={styles.tile} onPress={() => nav.push('FullScreenImage', { uri, tag })} testID="gallery-tile">
-              <Image source={{ uri }} style={styles.tileImage} contentFit="fill" />
-            </Pressable>
+            <Control
+              role="button"
+              aria-label={'Gallery ' + (index + 1)}
+              style={styles.tile}
+              onPress={() => nav.push('FullScreenImage', { uri, tag })}
+              testID="gallery-tile"
+            >
+              <Image source={{ uri }} style={styles.tileImage} contentFit="fill" {...decorative} />
+            </Control>
           );
         }}
       />
@@ -58,7 +66,7 @@ export function FullScreenImage({ uri, tag }: { uri: string; tag: string }) {
   const [aspect, setAspect] = useState(1);
   const height = Math.min(W / aspect, H);
   return (
-    <Pressable style={styles.full} onPress={() => nav.pop()} testID="full-screen-image" nativeID={tag}>
+    <Control role="button" aria-label="Back" style={styles.full} onPress={() => nav.pop()} testID="full-screen-image" nativeID={tag}>
       <Image
         source={{ uri }}
         style={{ width: W, height }}
@@ -68,9 +76,10 @@ export function FullScreenImage({ uri, tag }: { uri: string; tag: string }) {
           const { width, height: h } = e.source;
           if (width > 0 && h > 0) setAspect(width / h);
         }}
+        accessibilityLabel="Gallery"
         testID="full-screen-picture"
       />
-    </Pressable>
+    </Control>
   );
 }
 

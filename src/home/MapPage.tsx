@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useDarkModeLoad } from '../Controller/DarkMode';
@@ -11,9 +11,10 @@ import { img } from '../images';
 import { AppMapView, CameraPosition, MapController, MarkerSpec } from '../platform/mapView';
 import { useMounted } from '../core/useMounted';
 import { useOpening } from '../core/useOpening';
-import { BackArrow, BRAND, font, screenSize } from '../utils/widgets';
+import { BRAND, font, screenSize, BackArrowIcon } from '../utils/widgets';
 import { black, white } from '../utils/color';
 import { loadMapUtil } from '../utils/map_util_loader';
+import { Control } from '../utils/Control';
 
 const ZOOM = 18;
 
@@ -69,12 +70,12 @@ export function DirectionPage({ title, latitude, longitude }: { title?: string; 
   const initialCamera = cameraPosition ?? { target: venue, zoom: ZOOM };
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="direction-page">
-      <Pressable onPress={() => nav.pop()} style={styles.header} accessibilityRole="button">
-        <BackArrow color={notifire.getwhitecolor} onPress={() => nav.pop()} />
+      <Control aria-label={'Back, ' + t('Event Venue')} onPress={() => nav.pop()} style={styles.header} role="button">
+        <BackArrowIcon color={notifire.getwhitecolor} />
         <Text numberOfLines={1} style={[styles.title, { color: notifire.getwhitecolor }]}>
           {t('Event Venue')}
         </Text>
-      </Pressable>
+      </Control>
       <AppMapView
         style={{ height: H * 0.9, width: '100%' }}
         initialCamera={initialCamera}
@@ -85,9 +86,9 @@ export function DirectionPage({ title, latitude, longitude }: { title?: string; 
         }}
         testID="venue-map"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open in maps"
+      <Control
+        role="button"
+        aria-label="Open in maps"
         onPress={() =>
           loadMapUtil()
             .then((MapUtil) => MapUtil.openMap(venue.latitude, venue.longitude))
@@ -102,7 +103,7 @@ export function DirectionPage({ title, latitude, longitude }: { title?: string; 
             fill={white}
           />
         </Svg>
-      </Pressable>
+      </Control>
     </View>
   );
 }

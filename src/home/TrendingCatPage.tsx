@@ -40,7 +40,7 @@ export function TrndingPage({ category }: { category: Received<Category> }) {
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="category-page">
       <View style={{ height: H * 0.2 }}>
-        <EventImage path={category?.cover_img} style={StyleSheet.absoluteFill} />
+        <EventImage path={category?.cover_img} label={category?.title} style={StyleSheet.absoluteFill} />
         <View style={styles.shade} />
         <View style={styles.headerRow}>
           <BackArrow color={white} />

@@ -16,6 +16,7 @@ import { EventItem, Received, text } from './records';
 import { heartOff, heartRed } from '../utils/color';
 import { font } from '../utils/font';
 import { ListHeader } from '../utils/widgets';
+import { decorative } from '../utils/a11y';
 
 const NO_EVENTS: Received<EventItem>[] = [];
 
@@ -77,7 +78,7 @@ export function Bookmark({ from }: { from?: string }) {
           ListEmptyComponent={
             answered ? (
               <View style={styles.empty} testID="bookmark-empty">
-                <Image source={img('image/49.png')} style={styles.emptyPic} contentFit="contain" />
+                <Image source={img('image/49.png')} style={styles.emptyPic} contentFit="contain" {...decorative} />
                 <Text style={[styles.emptyText, { color: ink }]}>{t('No Event Shortlisted, Yet !')}</Text>
               </View>
             ) : null

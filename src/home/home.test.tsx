@@ -137,7 +137,7 @@ test('this-month cards show attendees only when the count is not "0"', async () 
   );
   expect(screen.getAllByTestId('attendee-row')).toHaveLength(1);
   expect(screen.getByText('4 + Joined')).toBeTruthy();
-  expect(screen.getAllByTestId('avatar')).toHaveLength(3);
+  expect(screen.getAllByTestId('avatar', { includeHiddenElements: true })).toHaveLength(3);
 });
 
 test('the INVITE pill shares the invitation with the code and the store link', async () => {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useReducer } from 'react';
-import { FlatList, ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import { HomeController } from '../Controller/AppController';
 import { useDarkModeLoad } from '../Controller/DarkMode';
@@ -25,6 +25,8 @@ import { useInviteShare } from './invite';
 import { CategoryChip, HeartProps, MonthCard, NearbyCard, TrendingCard, UpcomingCard } from './listCards';
 import { EventItem, isBookmarked, Received, text } from './records';
 import { SectionHeader } from './ui';
+import { decorative } from '../utils/a11y';
+import { Control } from '../utils/Control';
 
 type Row =
   | { key: string; kind: 'chips' | 'trending' | 'upcoming' | 'banner' | 'end' }
@@ -187,38 +189,46 @@ function HomeAppbar({ notifire, t, height, address }: { notifire: ColorNotifire;
   return (
     <View style={[styles.appbar, { backgroundColor: notifire.gettopcolor, minHeight: height }]}>
       <View style={styles.appbarRow}>
-        <Image source={img('image/logo.png')} style={styles.logo} contentFit="contain" />
+        <Image source={img('image/logo.png')} style={styles.logo} contentFit="contain" {...decorative} />
         <View style={{ flex: 1, marginLeft: 10 }}>
           <Text style={styles.locLabel}>{t('Current Location')}</Text>
           <Text numberOfLines={1} style={styles.locValue} testID="current-address">
             {address}
           </Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={() => nav.push('Note', undefined, { transition: 'none' })} style={styles.bell} testID="bell">
-          <Image source={img('image/bell.png')} style={{ width: 22, height: 22 }} contentFit="contain" />
-        </Pressable>
+        <Control role="button" aria-label={t('Notification')} onPress={() => nav.push('Note', undefined, { transition: 'none' })} style={styles.bell} testID="bell">
+          <Image source={img('image/bell.png')} style={{ width: 22, height: 22 }} contentFit="contain" {...decorative} />
+        </Control>
       </View>
-      <Pressable accessibilityRole="search" onPress={() => nav.push('SearchPage', { from: '0' })} style={styles.searchRow} testID="home-search">
-        <Image source={img('image/search.png')} style={{ width: 24, height: 24 }} contentFit="contain" />
+      <Control role="button" aria-label={t('Search...')} onPress={() => nav.push('SearchPage', { from: '0' })} style={styles.searchRow} testID="home-search">
+        <Image source={img('image/search.png')} style={{ width: 24, height: 24 }} contentFit="contain" {...decorative} />
         <View style={styles.searchRule} />
         <Text style={styles.searchHint}>{t('Search...')}</Text>
-      </Pressable>
+      </Control>
     </View>
   );
 }
 
 function Banner({ notifire, t, height, onShare }: { notifire: ColorNotifire; t: (s: string) => string; height: number; onShare: () => void }) {
   return (
-    <Pressable onPress={onShare} style={[styles.banner, { height, backgroundColor: notifire.getorangecolor }]} testID="invite-banner">
+    // One button: its "INVITE" pill does what the whole banner does.
+    <Control
+      role="button"
+      nameFromContent
+      aria-label={t('Invite your friends') + ', ' + t('Get $20 for ticket') + ', ' + t('INVITE')}
+      onPress={onShare}
+      style={[styles.banner, { height, backgroundColor: notifire.getorangecolor }]}
+      testID="invite-banner"
+    >
       <View style={{ flex: 1 }}>
         <Text style={[styles.bannerTitle, { color: notifire.getwhitecolor }]}>{t('Invite your friends')}</Text>
         <Text style={styles.bannerSub}>{t('Get $20 for ticket')}</Text>
-        <Pressable onPress={onShare} style={[styles.invitePill, { backgroundColor: notifire.getbluecolor }]} testID="invite-pill">
+        <View style={[styles.invitePill, { backgroundColor: notifire.getbluecolor }]} testID="invite-pill">
           <Text style={styles.invitePillText}>{t('INVITE')}</Text>
-        </Pressable>
+        </View>
       </View>
-      <Image source={img('image/invite.png')} style={{ width: height * 1.1, height: height * 0.85 }} contentFit="contain" />
-    </Pressable>
+      <Image source={img('image/invite.png')} style={{ width: height * 1.1, height: height * 0.85 }} contentFit="contain" {...decorative} />
+    </Control>
   );
 }
 

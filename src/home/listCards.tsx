@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { nav } from '../core/navigation';
@@ -25,8 +26,10 @@ import { ColorNotifire } from '../utils/colornotifire';
 import { font } from '../utils/font';
 import { screenSize } from '../utils/screenSize';
 import { EventImage, HeartBadge, LocationLine } from '../utils/widgets';
-import { asMap, Category, EventItem, picture, Received, text } from './records';
+import { asMap, Category, EventItem, picture, Received, showsAttendees, text } from './records';
 import { AttendeeRow } from './ui';
+import { decorative } from '../utils/a11y';
+import { Control } from '../utils/Control';
 
 export interface CardProps {
   event: Received<EventItem>;
@@ -43,12 +46,44 @@ export interface HeartProps {
   drawnFrom?: unknown;
 }
 
+/** What a card's button says: its texts in the order they are drawn. */
+function spoken(...parts: unknown[]): string {
+  return parts
+    .map((p) => text(p).trim())
+    .filter(Boolean)
+    .join(', ');
+}
+
+const HEART_BADGE = 36;
+
+/**
+ * The heart of a card, drawn over the card as its sibling (a button is never nested in the card's
+ * button). `at` places the badge over the gap the card keeps for it.
+ */
+function CardHeart({ heart, badge, heartSize, event, at }: { heart: HeartProps; badge: string; heartSize?: number; event: Received<EventItem>; at: object }) {
+  return (
+    <View style={[styles.heartOver, at]} pointerEvents="box-none">
+      <HeartBadge {...heart} badge={badge} heartSize={heartSize} testID={'heart-' + text(event.event_id)} />
+    </View>
+  );
+}
+
+/** The gap a card keeps for its heart. */
+const HeartGap = () => <View style={styles.heartGap} />;
+
 /** Search result: picture at the left, then date, title and address. */
 export function SearchCard({ event, notifire, onPress }: CardProps) {
   const { W } = screenSize();
   return (
-    <Pressable onPress={onPress} style={[styles.row, styles.shadow, { backgroundColor: notifire.getcardcolor }]} testID="card-search">
-      <EventImage path={event.event_img} style={[styles.side, { width: W * 0.24, height: W * 0.26 }]} />
+    <Control
+      role="button"
+      nameFromContent
+      aria-label={spoken(event.event_sdate, event.event_title, event.event_address)}
+      onPress={onPress}
+      style={[styles.row, styles.shadow, { backgroundColor: notifire.getcardcolor }]}
+      testID="card-search"
+    >
+      <EventImage path={event.event_img} label={event.event_title} style={[styles.side, { width: W * 0.24, height: W * 0.26 }]} />
       <View style={styles.body}>
         <Text numberOfLines={1} style={styles.date}>
           {text(event.event_sdate)}
@@ -58,50 +93,86 @@ export function SearchCard({ event, notifire, onPress }: CardProps) {
         </Text>
         <LocationLine address={event.event_address} lines={2} />
       </View>
-    </Pressable>
+    </Control>
   );
+}
+
+/** The heart of the category and See All cards, at the right end of the card's bottom row. */
+function useBottomRow() {
+  const [rowHeight, setRowHeight] = useState(HEART_BADGE);
+  return {
+    onLayout: (e: LayoutChangeEvent) => setRowHeight(e.nativeEvent.layout.height),
+    // The card's padding, then centred in the row as the gap it stands over.
+    at: { right: 10, bottom: 10 + Math.max(0, (rowHeight - HEART_BADGE) / 2) },
+  };
 }
 
 /** Category list card: plain picture, title, address, sponsor and heart. */
 export function CategoryCard({ event, notifire, onPress, heart }: CardProps & { heart: HeartProps }) {
   const { H } = screenSize();
   const sponsor = asMap(event.sponsore_list);
+  const row = useBottomRow();
   return (
-    <Pressable onPress={onPress} style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor }]} testID="card-category">
-      <EventImage plain path={event.event_img} style={[styles.wide, { height: H * 0.2 }]} />
-      <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor, marginTop: 10 }]}>
-        {text(event.event_title)}
-      </Text>
-      <LocationLine address={event.event_address} lines={2} />
-      <View style={styles.bottom}>
-        {sponsor ? (
-          <Image source={{ uri: picture(sponsor.sponsore_img) }} style={styles.sponsor} contentFit="cover" testID="sponsor-picture" />
-        ) : (
-          <Image source={img('image/user.png')} style={styles.sponsor} contentFit="cover" testID="sponsor-default" />
-        )}
-        <View style={{ flex: 1 }} />
-        <HeartBadge {...heart} badge={notifire.isDark ? darkBadge : badgeLight} heartSize={24} testID={'heart-' + text(event.event_id)} />
-      </View>
-    </Pressable>
+    <View style={styles.cardOuter} testID="card-category">
+      <Control
+        role="button"
+        nameFromContent
+        aria-label={spoken(event.event_title, event.event_address)}
+        onPress={onPress}
+        style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor }]}
+      >
+        <EventImage plain path={event.event_img} label={event.event_title} style={[styles.wide, { height: H * 0.2 }]} />
+        <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor, marginTop: 10 }]}>
+          {text(event.event_title)}
+        </Text>
+        <LocationLine address={event.event_address} lines={2} />
+        <View style={styles.bottom} onLayout={row.onLayout}>
+          {sponsor ? (
+            <Image
+              source={{ uri: picture(sponsor.sponsore_img) }}
+              style={styles.sponsor}
+              contentFit="cover"
+              accessibilityLabel={text(sponsor.sponsore_title)}
+              testID="sponsor-picture"
+            />
+          ) : (
+            <Image source={img('image/user.png')} style={styles.sponsor} contentFit="cover" {...decorative} testID="sponsor-default" />
+          )}
+          <View style={{ flex: 1 }} />
+          <HeartGap />
+        </View>
+      </Control>
+      <CardHeart heart={heart} event={event} badge={notifire.isDark ? darkBadge : badgeLight} heartSize={24} at={row.at} />
+    </View>
   );
 }
 
 /** See All card: picture, title, address, attendees and the heart in a light-grey badge. */
 export function SeeAllCard({ event, notifire, onPress, heart }: CardProps & { heart: HeartProps }) {
   const { H } = screenSize();
+  const row = useBottomRow();
   return (
-    <Pressable onPress={onPress} style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor }]} testID="card-all">
-      <EventImage path={event.event_img} style={[styles.wide, { height: H * 0.2 }]} />
-      <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor, marginTop: 10 }]}>
-        {text(event.event_title)}
-      </Text>
-      <LocationLine address={event.event_address} lines={2} />
-      <View style={styles.bottom}>
-        <AttendeeRow event={event} suffix=" + Going" color={goingViolet} ring={notifire.getcardcolor} />
-        <View style={{ flex: 1 }} />
-        <HeartBadge {...heart} badge={notifire.isDark ? darkBadge : badgeGrey} heartSize={24} testID={'heart-' + text(event.event_id)} />
-      </View>
-    </Pressable>
+    <View style={styles.cardOuter} testID="card-all">
+      <Control
+        role="button"
+        nameFromContent
+        aria-label={spoken(event.event_title, event.event_address, showsAttendees(event) ? text(event.total_member_list) + ' + Going' : '')}
+        onPress={onPress}
+        style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor }]}
+      >
+        <EventImage path={event.event_img} label={event.event_title} style={[styles.wide, { height: H * 0.2 }]} />
+        <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor, marginTop: 10 }]}>
+          {text(event.event_title)}
+        </Text>
+        <LocationLine address={event.event_address} lines={2} />
+        <View style={styles.bottom} onLayout={row.onLayout}>
+          <AttendeeRow event={event} suffix=" + Going" color={goingViolet} ring={notifire.getcardcolor} />
+          <View style={{ flex: 1 }} />
+          <HeartGap />
+        </View>
+      </Control>
+      <CardHeart heart={heart} event={event} badge={notifire.isDark ? darkBadge : badgeGrey} heartSize={24} at={row.at} />
+    </View>
   );
 }
 
@@ -109,18 +180,23 @@ export function SeeAllCard({ event, notifire, onPress, heart }: CardProps & { he
 export function BookmarkCard({ event, notifire, onPress, heart }: CardProps & { heart: HeartProps }) {
   const { H } = screenSize();
   return (
-    <Pressable onPress={onPress} style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor }]} testID="card-bookmark">
-      <View>
-        <EventImage path={event.event_img} style={[styles.wide, { height: H * 0.2 }]} />
-        <View style={styles.corner}>
-          <HeartBadge {...heart} badge={white50} heartSize={24} testID={'heart-' + text(event.event_id)} />
-        </View>
-      </View>
-      <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor, marginTop: 10 }]}>
-        {text(event.event_title)}
-      </Text>
-      <LocationLine address={event.event_address} lines={2} />
-    </Pressable>
+    <View style={styles.cardOuter} testID="card-bookmark">
+      <Control
+        role="button"
+        nameFromContent
+        aria-label={spoken(event.event_title, event.event_address)}
+        onPress={onPress}
+        style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor }]}
+      >
+        <EventImage path={event.event_img} label={event.event_title} style={[styles.wide, { height: H * 0.2 }]} />
+        <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor, marginTop: 10 }]}>
+          {text(event.event_title)}
+        </Text>
+        <LocationLine address={event.event_address} lines={2} />
+      </Control>
+      {/* The picture's corner: the card's padding and the corner's 10. */}
+      <CardHeart heart={heart} event={event} badge={white50} heartSize={24} at={{ top: 20, right: 20 }} />
+    </View>
   );
 }
 
@@ -130,26 +206,39 @@ export function TrendingCard({ event, notifire, onPress, heart }: CardProps & { 
   const t = useTr();
   const sponsor = asMap(event.sponsore_list);
   return (
-    <Pressable onPress={onPress} style={[styles.trCard, { width: W * 0.6, height: H * 0.28 - 12 }]} testID="card-trending">
-      <EventImage path={event.event_img} style={styles.trImage} />
-      <View style={styles.corner}>
-        <HeartBadge {...heart} badge={white50} testID={'heart-' + text(event.event_id)} />
-      </View>
-      <View style={[styles.trPanel, { backgroundColor: notifire.getprimerycolor }]}>
-        <Text numberOfLines={1} style={[styles.title, { color: notifire.getwhitecolor }]}>
-          {text(event.event_title)}
-        </Text>
-        <LocationLine address={event.event_address} lines={1} />
-        <View style={styles.trBottom}>
-          {sponsor ? <Image source={{ uri: picture(sponsor.sponsore_img) }} style={styles.sponsorPic} contentFit="cover" /> : null}
-          <Text style={styles.sponser}>{t('Sponser')}</Text>
-          <View style={{ flex: 1 }} />
-          <View style={styles.join}>
-            <Text style={styles.joinText}>{t('Join')}</Text>
+    <View testID="card-trending">
+      <Control
+        role="button"
+        nameFromContent
+        aria-label={spoken(event.event_title, event.event_address, t('Sponser'), t('Join'))}
+        onPress={onPress}
+        style={[styles.trCard, { width: W * 0.6, height: H * 0.28 - 12 }]}
+      >
+        <EventImage path={event.event_img} label={event.event_title} style={styles.trImage} />
+        <View style={[styles.trPanel, { backgroundColor: notifire.getprimerycolor }]}>
+          <Text numberOfLines={1} style={[styles.title, { color: notifire.getwhitecolor }]}>
+            {text(event.event_title)}
+          </Text>
+          <LocationLine address={event.event_address} lines={1} />
+          <View style={styles.trBottom}>
+            {sponsor ? (
+              <Image
+                source={{ uri: picture(sponsor.sponsore_img) }}
+                style={styles.sponsorPic}
+                contentFit="cover"
+                accessibilityLabel={text(sponsor.sponsore_title)}
+              />
+            ) : null}
+            <Text style={styles.sponser}>{t('Sponser')}</Text>
+            <View style={{ flex: 1 }} />
+            <View style={styles.join}>
+              <Text style={styles.joinText}>{t('Join')}</Text>
+            </View>
           </View>
         </View>
-      </View>
-    </Pressable>
+      </Control>
+      <CardHeart heart={heart} event={event} badge={white50} at={{ top: 10, right: 10 }} />
+    </View>
   );
 }
 
@@ -157,52 +246,75 @@ export function TrendingCard({ event, notifire, onPress, heart }: CardProps & { 
 export function UpcomingCard({ event, notifire, onPress, heart }: CardProps & { heart: HeartProps }) {
   const { W, H } = screenSize();
   return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.upCard, styles.homeShadow, { width: W * 0.64, height: H * 0.37 - 16, backgroundColor: notifire.getcardcolor }]}
-      testID="card-upcoming"
-    >
-      <View>
-        <EventImage path={event.event_img} style={[styles.upImage, { height: H * 0.19 }]} />
-        <View style={styles.corner}>
-          <HeartBadge {...heart} badge={white50} testID={'heart-' + text(event.event_id)} />
+    <View testID="card-upcoming">
+      <Control
+        role="button"
+        nameFromContent
+        aria-label={spoken(
+          event.event_sdate,
+          event.event_title,
+          showsAttendees(event) ? text(event.total_member_list) + ' + Going' : '',
+          event.event_address,
+        )}
+        onPress={onPress}
+        style={[styles.upCard, styles.homeShadow, { width: W * 0.64, height: H * 0.37 - 16, backgroundColor: notifire.getcardcolor }]}
+      >
+        <View>
+          <EventImage path={event.event_img} label={event.event_title} style={[styles.upImage, { height: H * 0.19 }]} />
+          <View style={[styles.datePill, styles.homeShadow, { backgroundColor: notifire.getprimerycolor }]}>
+            <Text numberOfLines={1} style={styles.datePillText}>
+              {text(event.event_sdate)}
+            </Text>
+          </View>
         </View>
-        <View style={[styles.datePill, styles.homeShadow, { backgroundColor: notifire.getprimerycolor }]}>
-          <Text numberOfLines={1} style={styles.datePillText}>
-            {text(event.event_sdate)}
+        <View style={styles.upBody}>
+          <Text numberOfLines={1} style={[styles.title, { color: notifire.getwhitecolor, fontSize: 17 }]}>
+            {text(event.event_title)}
           </Text>
+          <AttendeeRow event={event} suffix=" + Going" color={goingViolet} ring={notifire.getcardcolor} />
+          <LocationLine address={event.event_address} lines={1} />
         </View>
-      </View>
-      <View style={styles.upBody}>
-        <Text numberOfLines={1} style={[styles.title, { color: notifire.getwhitecolor, fontSize: 17 }]}>
-          {text(event.event_title)}
-        </Text>
-        <AttendeeRow event={event} suffix=" + Going" color={goingViolet} ring={notifire.getcardcolor} />
-        <LocationLine address={event.event_address} lines={1} />
-      </View>
-    </Pressable>
+      </Control>
+      {/* The picture's corner: the card's padding and the corner's 10. */}
+      <CardHeart heart={heart} event={event} badge={white50} at={{ top: 19, right: 19 }} />
+    </View>
   );
 }
 
 /** Home's nearby card: small picture at the left, then date and heart, title and address. */
 export function NearbyCard({ event, notifire, onPress, heart }: CardProps & { heart: HeartProps }) {
   const { W } = screenSize();
+  // The texts are centred in the body beside the picture: the heart follows their top.
+  const [body, setBody] = useState(0);
+  const [texts, setTexts] = useState(0);
   return (
-    <Pressable onPress={onPress} style={[styles.nbCard, { backgroundColor: notifire.getprimerycolor }]} testID="card-nearby">
-      <EventImage path={event.event_img} style={[styles.side, { width: W * 0.24, height: W * 0.24 }]} />
-      <View style={styles.body}>
-        <View style={styles.nbTop}>
-          <Text numberOfLines={1} style={styles.nbDate}>
-            {text(event.event_sdate)}
-          </Text>
-          <HeartBadge {...heart} badge={badgeGrey} testID={'heart-' + text(event.event_id)} />
+    <View style={styles.nbOuter} testID="card-nearby">
+      <Control
+        role="button"
+        nameFromContent
+        aria-label={spoken(event.event_sdate, event.event_title, event.event_address)}
+        onPress={onPress}
+        style={[styles.nbCard, { backgroundColor: notifire.getprimerycolor }]}
+      >
+        <EventImage path={event.event_img} label={event.event_title} style={[styles.side, { width: W * 0.24, height: W * 0.24 }]} />
+        <View style={styles.body} onLayout={(e) => setBody(e.nativeEvent.layout.height)}>
+          <View onLayout={(e) => setTexts(e.nativeEvent.layout.height)}>
+            <View style={styles.nbTop}>
+              <Text numberOfLines={1} style={styles.nbDate}>
+                {text(event.event_sdate)}
+              </Text>
+              <HeartGap />
+            </View>
+            <Text numberOfLines={1} style={[styles.title, { color: notifire.getwhitecolor }]}>
+              {text(event.event_title)}
+            </Text>
+            <LocationLine address={event.event_address} lines={2} />
+          </View>
         </View>
-        <Text numberOfLines={1} style={[styles.title, { color: notifire.getwhitecolor }]}>
-          {text(event.event_title)}
-        </Text>
-        <LocationLine address={event.event_address} lines={2} />
-      </View>
-    </Pressable>
+      </Control>
+      {/* The card's border and padding (9), then the texts' top within the body. */}
+      <CardHeart heart={heart} event={event} badge={badgeGrey} at={{ top: 9 + Math.max(0, (body - texts) / 2), right: 9 }} />
+    </View>
   );
 }
 
@@ -212,8 +324,20 @@ export function MonthCard({ event, notifire, onPress }: CardProps) {
   const page = notifire.getprimerycolor;
   const ink = notifire.getwhitecolor;
   return (
-    <Pressable onPress={onPress} style={[styles.moCard, styles.homeShadow, { backgroundColor: page }]} testID="card-month">
-      <EventImage path={event.event_img} style={[styles.side, { width: W * 0.2, height: W * 0.22 }]} />
+    <Control
+      role="button"
+      nameFromContent
+      aria-label={spoken(
+        event.event_title,
+        event.event_address,
+        showsAttendees(event) ? text(event.total_member_list) + ' + Joined' : '',
+        event.event_sdate,
+      )}
+      onPress={onPress}
+      style={[styles.moCard, styles.homeShadow, { backgroundColor: page }]}
+      testID="card-month"
+    >
+      <EventImage path={event.event_img} label={event.event_title} style={[styles.side, { width: W * 0.2, height: W * 0.22 }]} />
       <View style={styles.moBody}>
         <Text numberOfLines={1} style={[styles.title, { color: ink }]}>
           {text(event.event_title)}
@@ -226,21 +350,23 @@ export function MonthCard({ event, notifire, onPress }: CardProps) {
           {text(event.event_sdate)}
         </Text>
       </View>
-    </Pressable>
+    </Control>
   );
 }
 
 /** Home's category chip: picture and title; opens the category's list. */
 export function CategoryChip({ category, notifire }: { category: Received<Category>; notifire: ColorNotifire }) {
   return (
-    <Pressable
+    <Control
+      role="button"
+      aria-label={text(category.title)}
       onPress={() => nav.push('TrndingPage', { category })}
       style={[styles.chip, { borderColor: notifire.isDark ? darkOutline : chipBorder, backgroundColor: notifire.getcardcolor }]}
       testID="category-chip"
     >
-      <Image source={{ uri: picture(category.cat_img) }} style={styles.chipImage} contentFit="contain" />
+      <Image source={{ uri: picture(category.cat_img) }} style={styles.chipImage} contentFit="contain" {...decorative} />
       <Text style={[styles.chipText, { color: notifire.getwhitecolor }]}>{text(category.title)}</Text>
-    </Pressable>
+    </Control>
   );
 }
 
@@ -257,7 +383,10 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   date: { color: brand, fontSize: 13, fontFamily: font.bold, fontWeight: '600', marginBottom: 4 },
   title: { fontSize: 16, fontFamily: font.bold, fontWeight: '700' },
-  card: { marginHorizontal: 16, marginBottom: 16, padding: 10, borderRadius: 18 },
+  cardOuter: { marginHorizontal: 16, marginBottom: 16 },
+  card: { padding: 10, borderRadius: 18 },
+  heartOver: { position: 'absolute' },
+  heartGap: { width: HEART_BADGE, height: HEART_BADGE },
   wide: { width: '100%', borderRadius: 14 },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 8, minHeight: 36 },
   sponsor: { width: 32, height: 32, borderRadius: 16, backgroundColor: badgeGrey },
@@ -286,7 +415,8 @@ const styles = StyleSheet.create({
   datePill: { position: 'absolute', right: 10, bottom: -12, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5 },
   datePillText: { color: heartRed, fontSize: 12, fontFamily: font.bold, fontWeight: '700' },
   upBody: { paddingHorizontal: 4, paddingTop: 14 },
-  nbCard: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 12, padding: 8, borderRadius: 16, borderWidth: 1, borderColor: cardOutline },
+  nbOuter: { marginHorizontal: 16, marginBottom: 12 },
+  nbCard: { flexDirection: 'row', padding: 8, borderRadius: 16, borderWidth: 1, borderColor: cardOutline },
   nbTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   nbDate: { flex: 1, color: dateIndigo, fontSize: 13, fontFamily: font.bold, fontWeight: '600' },
   moCard: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 12, padding: 8, borderRadius: 16, alignItems: 'center' },

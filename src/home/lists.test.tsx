@@ -109,7 +109,7 @@ describe('TrndingPage', () => {
     renderScreen(<TrndingPage category={category} />);
     await screen.findByText('Event 1');
     expect(screen.getAllByTestId('sponsor-picture')).toHaveLength(1);
-    expect(screen.getAllByTestId('sponsor-default')).toHaveLength(1);
+    expect(screen.getAllByTestId('sponsor-default', { includeHiddenElements: true })).toHaveLength(1);
     fake.on('e_bookmark.php', ok());
     fake.on('e_cat_event.php', ok({ SearchData: [eventItem('1', { IS_BOOKMARK: 1 }), eventItem('2')] }));
     fireEvent.press(screen.getByTestId('heart-1'));

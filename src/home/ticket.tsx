@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { bookTicket, Coupon, getTypePrice } from '../Api/booking';
@@ -43,6 +43,8 @@ import {
   typesArrived,
   walletCalculation,
 } from './ticketState';
+import { Control } from '../utils/Control';
+import { decorative } from '../utils/a11y';
 
 /** Under a kept charge on the checkout: why the order does not change. */
 export const ORDER_HELD = 'The order stays as it was paid until this payment is completed.';
@@ -258,7 +260,7 @@ export function Ticket({ eventId }: { eventId?: string }) {
     const type = s.types[index];
     const chosen = index === s.typeIndex;
     return (
-      <Pressable
+      <Control
         key={index}
         onPress={() => {
           if (locked()) return;
@@ -266,14 +268,15 @@ export function Ticket({ eventId }: { eventId?: string }) {
           update((st, balance) => chooseType(st, index, balance));
         }}
         style={[styles.chip, { backgroundColor: chosen ? brand : white }]}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        role="radio"
+        aria-checked={chosen}
+        aria-label={text(type.ticket_type)}
         testID="type-chip"
       >
         <Text numberOfLines={1} style={[styles.chipText, { color: chosen ? white : darkSurface }]}>
           {text(type.ticket_type)}
         </Text>
-      </Pressable>
+      </Control>
     );
   };
 
@@ -292,26 +295,32 @@ export function Ticket({ eventId }: { eventId?: string }) {
       />
       <Text style={[styles.heading, { color: ink }]}>{t('Seat')}</Text>
       <View style={styles.stepper}>
-        <Pressable onPress={() => update(minus)} hitSlop={8} accessibilityRole="button" accessibilityLabel="minus" testID="seat-minus">
+        <Control onPress={() => update(minus)} hitSlop={8} role="button" aria-label="minus" testID="seat-minus">
           <MinusPlus kind="minus" />
-        </Pressable>
+        </Control>
         <Text style={[styles.seats, { color: ink }]} testID="seat-count">
           {seatText(s.quantity)}
         </Text>
-        <Pressable onPress={() => update(plus)} hitSlop={8} accessibilityRole="button" accessibilityLabel="plus" testID="seat-plus">
+        <Control onPress={() => update(plus)} hitSlop={8} role="button" aria-label="plus" testID="seat-plus">
           <MinusPlus kind="plus" />
-        </Pressable>
+        </Control>
       </View>
       <Text style={[styles.heading, { color: ink }]}>{t('Coupons')}</Text>
-      <Pressable onPress={() => void openCoupons()} style={styles.couponRow} accessibilityRole="button" testID="coupon-row">
-        <Image source={img('image/couponimg.png')} style={styles.couponImg} contentFit="contain" />
+      <Control
+        onPress={() => void openCoupons()}
+        style={styles.couponRow}
+        role="button"
+        aria-label={hasCoupon(s) ? t('Coupon applied !') : t('Apply Coupon')}
+        testID="coupon-row"
+      >
+        <Image source={img('image/couponimg.png')} style={styles.couponImg} contentFit="contain" {...decorative} />
         {hasCoupon(s) ? (
           <Text style={[styles.couponText, { color: couponGreen }]}>{t('Coupon applied !')}</Text>
         ) : (
           <Text style={[styles.couponText, { color: labelGrey }]}>{t('Apply Coupon')}</Text>
         )}
         <ArrowRight color={ink} size={14} />
-      </Pressable>
+      </Control>
       {hasCoupon(s) ? (
         <View style={styles.applied} testID="applied-coupon">
           <View style={{ flex: 1 }}>
@@ -323,9 +332,9 @@ export function Ticket({ eventId }: { eventId?: string }) {
               {s.couponTitle}
             </Text>
           </View>
-          <Pressable onPress={() => update(removeCoupon)} hitSlop={10} accessibilityRole="button" accessibilityLabel="Remove coupon" testID="remove-coupon">
+          <Control onPress={() => update(removeCoupon)} hitSlop={10} role="button" aria-label="Remove coupon" testID="remove-coupon">
             <CloseIcon color={ink} />
-          </Pressable>
+          </Control>
         </View>
       ) : null}
       {s.walletText !== '0' ? (
@@ -343,6 +352,7 @@ export function Ticket({ eventId }: { eventId?: string }) {
             trackColor={{ true: brand, false: border }}
             thumbColor={white}
             {...(Platform.OS === 'web' ? { activeThumbColor: white, activeTrackColor: brand } : {})}
+            aria-label={t('Pay from wallet')}
             testID="wallet-switch"
           />
         </View>
@@ -376,15 +386,16 @@ export function Ticket({ eventId }: { eventId?: string }) {
       ) : (
         isLoadingCircular()
       )}
-      <Pressable
+      <Control
         onPress={continuebottomSheet}
+        disabled={!ready}
         style={[styles.continue, { width: W }, ready ? null : styles.inactive]}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !ready }}
+        role="button"
+        aria-label={t('CONTINUE')}
         testID="ticket-continue"
       >
         {Custombutton.button(t('CONTINUE'), W * 0.1, W * 0.1)}
-      </Pressable>
+      </Control>
     </View>
   );
 }

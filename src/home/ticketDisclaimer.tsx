@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useNotifier } from '../core/ChangeNotifier';
@@ -13,6 +13,8 @@ import { closeSheet, SheetFrame, SheetHandle } from '../utils/Sheet';
 import { font, screenSize } from '../utils/widgets';
 import { ClippedHtml } from './clippedHtml';
 import { findCheckout } from './ticket';
+import { decorative } from '../utils/a11y';
+import { Control } from '../utils/Control';
 
 /** The checkout's disclaimer sheet: the event's disclaimer, the health confirmation and CONTINUE. */
 export function TicketDisclaimerSheet({ checkout }: { checkout?: string }) {
@@ -31,17 +33,18 @@ export function TicketDisclaimerSheet({ checkout }: { checkout?: string }) {
   const ink = notifire.getwhitecolor;
   const on = link.accepted;
   return (
-    <SheetFrame background={notifire.getprimerycolor} radius={25} height={H * 0.92} dismissible testID="disclaimer-sheet">
+    <SheetFrame background={notifire.getprimerycolor} radius={25} height={H * 0.92} dismissible label={t('I Confirm that I am healty')} testID="disclaimer-sheet">
       <SheetHandle width={W / 5} />
       <View style={styles.body}>
         <View style={styles.html}>
           {link.disclaimer ? <ClippedHtml html={link.disclaimer} width={W - 40} baseStyle={baseStyle} maxLines={5} testID="disclaimer-html" /> : null}
         </View>
-        <Pressable
+        <Control
           onPress={() => link.setAccepted(!on)}
           style={styles.checkRow}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: on }}
+          role="checkbox"
+          aria-checked={on}
+          aria-label={t('I Confirm that I am healty')}
           testID="disclaimer-check"
         >
           <View style={[styles.box, on ? { backgroundColor: brand, borderColor: brand } : { borderColor: labelGrey }]}>
@@ -52,11 +55,11 @@ export function TicketDisclaimerSheet({ checkout }: { checkout?: string }) {
             ) : null}
           </View>
           <Text style={[styles.checkLabel, { color: ink }]}>{t('I Confirm that I am healty')}</Text>
-        </Pressable>
-        <Pressable onPress={() => link.onContinue()} style={styles.button} accessibilityRole="button" testID="disclaimer-continue">
+        </Control>
+        <Control onPress={() => link.onContinue()} style={styles.button} role="button" aria-label={t('CONTINUE')} testID="disclaimer-continue">
           <Text style={styles.buttonText}>{t('CONTINUE')}</Text>
-          <Image source={img('image/arrow.png')} style={styles.arrow} contentFit="contain" />
-        </Pressable>
+          <Image source={img('image/arrow.png')} style={styles.arrow} contentFit="contain" {...decorative} />
+        </Control>
       </View>
     </SheetFrame>
   );

@@ -1,11 +1,12 @@
 // Widgets of the discovery screens only; the ones other areas share are in src/utils/widgets.tsx.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { grey } from '../utils/color';
 import { font } from '../utils/font';
 import { AvatarStack } from './AvatarStack';
 import { avatarList, EventItem, Received, showsAttendees, text } from './records';
+import { Control } from '../utils/Control';
 
 /** Avatar stack and count caption; nothing when the count is "0". */
 export function AttendeeRow({ event, suffix, color, ring }: { event: Received<EventItem>; suffix: string; color: string; ring?: string }) {
@@ -32,10 +33,10 @@ export function SectionHeader({ title, seeAll, onSeeAll, color }: { title: strin
   return (
     <View style={styles.sectionRow}>
       <Text style={[styles.sectionTitle, { color }]}>{title}</Text>
-      <Pressable accessibilityRole="button" onPress={onSeeAll} hitSlop={8} style={styles.seeAll} testID={'see-all-' + title}>
+      <Control aria-label={seeAll} role="button" onPress={onSeeAll} hitSlop={8} style={styles.seeAll} testID={'see-all-' + title}>
         <Text style={styles.seeAllText}>{seeAll}</Text>
         <ArrowRight />
-      </Pressable>
+      </Control>
     </View>
   );
 }

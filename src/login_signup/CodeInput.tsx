@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useNotifier } from '../core/ChangeNotifier';
 import { TextController } from '../core/TextController';
@@ -15,24 +15,23 @@ export const CODE_LENGTH = 6;
 export function CodeInput({ controller, width, height }: { controller: TextController; width: number; height: number }) {
   useNotifier(controller);
   const [focused, setFocused] = useState(false);
-  const [input, setInput] = useState<TextInput | null>(null);
   const code = controller.text;
   const cellWidth = width * 0.13;
   // Gaps of 15 where the row has room for them; narrower screens share what is left.
   const gap = Math.max(0, Math.min(15, (width * 0.9 - CODE_LENGTH * cellWidth) / (CODE_LENGTH - 1)));
 
   return (
-    <Pressable onPress={() => input?.focus()} style={[styles.row, { width: width * 0.9, height: height * 0.06 }]} testID="code-cells">
+    // The field itself lies over the cells (see `hidden`), so a tap on them lands in it.
+    <View style={[styles.row, { width: width * 0.9, height: height * 0.06 }]} testID="code-cells">
       {Array.from({ length: CODE_LENGTH }, (_, i) => {
         const look = !focused ? styles.idle : i < code.length ? styles.filled : i === code.length ? styles.next : styles.idle;
         return (
-          <View key={i} style={[styles.cell, look, { width: cellWidth, marginLeft: i === 0 ? 0 : gap }]} testID={'code-cell-' + i}>
+          <View key={i} style={[styles.cell, look, { width: cellWidth, marginLeft: i === 0 ? 0 : gap }]} aria-hidden testID={'code-cell-' + i}>
             <Text style={[styles.digit, { fontSize: height / 40 }]}>{code[i] ?? ''}</Text>
           </View>
         );
       })}
       <TextInput
-        ref={setInput}
         value={code}
         onChangeText={(t) => controller.setText(t.replace(/\D/g, '').slice(0, CODE_LENGTH))}
         onFocus={() => setFocused(true)}
@@ -41,14 +40,15 @@ export function CodeInput({ controller, width, height }: { controller: TextContr
         autoFocus
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // Browsers offer a code received by SMS for "one-time-code"; Android's name for it is "sms-otp".
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         maxLength={CODE_LENGTH}
         caretHidden
         accessibilityLabel="Verification code"
         testID="code-input"
         style={styles.hidden}
       />
-    </Pressable>
+    </View>
   );
 }
 

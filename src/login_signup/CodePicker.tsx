@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { black, border, brand, brandPressed, darkBorder } from '../utils/color';
 import { font } from '../utils/font';
 import { ColorNotifire } from '../utils/colornotifire';
+import { Control } from '../utils/Control';
 
 interface MenuAnchor {
   x: number;
@@ -16,6 +17,12 @@ interface MenuAnchor {
  * The dialling-code drop-down (`cpicker`): shows the selected code when the list holds it, and opens a
  * small menu of `codes` whose entries are drawn in `entryColor`.
  */
+/** Web: the modal layer the menu is drawn in is a dialog; it takes the menu's name. */
+function nameTheDialog(menu: View | null) {
+  const el = menu as unknown as HTMLElement | null;
+  el?.closest?.('[aria-modal]')?.setAttribute('aria-label', 'Dialling code');
+}
+
 export function CodePicker({
   codes,
   value,
@@ -51,19 +58,23 @@ export function CodePicker({
 
   return (
     <>
-      <Pressable
+      <Control
         ref={anchorRef}
         onPress={show}
-        accessibilityRole="button"
-        accessibilityLabel="Dialling code"
+        role="button"
+        aria-label={'Dialling code ' + shown}
+        aria-haspopup="menu"
+        aria-expanded={open}
         style={styles.cpicker}
         testID="cpicker"
       >
         <Text style={[styles.code, { color: entryColor }]}>{shown}</Text>
-        <Text style={[styles.chevron, { color: notifire.getwhitecolor }]}>{'▾'}</Text>
-      </Pressable>
+        <Text style={[styles.chevron, { color: notifire.getwhitecolor }]} aria-hidden>
+          {'▾'}
+        </Text>
+      </Control>
       <Modal visible={open} transparent animationType="none" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="cpicker-backdrop" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} aria-hidden tabIndex={-1} testID="cpicker-backdrop" />
         {open ? (
           <View
             style={[
@@ -77,19 +88,23 @@ export function CodePicker({
                 borderColor: notifire.isDark ? darkBorder : border,
               },
             ]}
+            role="menu"
+            aria-label="Dialling code"
+            ref={nameTheDialog}
             testID="cpicker-menu"
           >
             <ScrollView>
               {codes.map((code, i) => (
-                <Pressable
+                <Control
                   key={code + ':' + i}
                   onPress={() => pick(code)}
                   style={({ pressed }) => [styles.menuItem, pressed && { backgroundColor: brandPressed }]}
-                  accessibilityRole="menuitem"
+                  role="menuitem"
+                  aria-label={code}
                   testID={'cpicker-item-' + i}
                 >
                   <Text style={[styles.menuText, { color: entryColor }, code === value && { color: brand }]}>{code}</Text>
-                </Pressable>
+                </Control>
               ))}
             </ScrollView>
           </View>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useContext, useState } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { forgetPassword } from '../Api/account';
@@ -16,6 +16,8 @@ import { Custombutton } from '../utils/botton';
 import { brand } from '../utils/color';
 import { Customtextfild2 } from '../utils/itextfield';
 import { ResetHeading, styles } from './resetpass';
+import { decorative } from '../utils/a11y';
+import { Control } from '../utils/Control';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -68,15 +70,15 @@ export function PasswordsetPage({ mobile, idToken }: PasswordsetPageProps) {
   };
 
   const eye = (hidden: boolean, flip: () => void, testID: string) => (
-    <Pressable
+    <Control
       onPress={flip}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      role="button"
+      aria-label={hidden ? 'Show password' : 'Hide password'}
       testID={testID}
       hitSlop={8}
     >
-      <Image source={img(hidden ? 'image/Hide.png' : 'image/Show.png')} style={styles.icon} contentFit="contain" />
-    </Pressable>
+      <Image source={img(hidden ? 'image/Hide.png' : 'image/Show.png')} style={styles.icon} contentFit="contain" {...decorative} />
+    </Control>
   );
 
   return (
@@ -110,15 +112,15 @@ export function PasswordsetPage({ mobile, idToken }: PasswordsetPageProps) {
         {loading ? (
           <ActivityIndicator color={brand} size="large" testID="send-spinner" style={styles.spinner} />
         ) : (
-          <Pressable
+          <Control
             onPress={() => void send()}
-            accessibilityRole="button"
-            accessibilityLabel={tr('SEND')}
+            role="button"
+            aria-label={tr('SEND')}
             testID="send"
             style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
           >
             {Custombutton.button(tr('SEND'), width / 4.5, width / 6)}
-          </Pressable>
+          </Control>
         )}
       </ScrollView>
     </KeyboardAvoidingView>

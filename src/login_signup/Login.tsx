@@ -1,17 +1,6 @@
 import { Image } from 'expo-image';
 import { useContext, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiWrapper } from '../Api/ApiWrapper';
@@ -30,6 +19,8 @@ import { PasswordToggle } from '../utils/PasswordToggle';
 import { border, brand, darkBorder, switchTrackOff, white } from '../utils/color';
 import { font } from '../utils/font';
 import { CodePicker } from './CodePicker';
+import { decorative } from '../utils/a11y';
+import { Control } from '../utils/Control';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -69,6 +60,7 @@ export function Login(_props: Record<string, unknown>) {
           source={img('image/getevent.png')}
           style={{ height: height / 13, width: height / 13, alignSelf: 'center' }}
           contentFit="contain"
+          {...decorative}
         />
         <Text style={[styles.title, { color: notifire.gettextcolor }]}>{tr('Zindara Events')}</Text>
         <View style={{ height: height / 24 }} />
@@ -77,7 +69,7 @@ export function Login(_props: Record<string, unknown>) {
 
         <View style={styles.row}>
           <View style={styles.codeBox}>
-            <Image source={img('image/Call1.png')} style={styles.callIcon} contentFit="contain" />
+            <Image source={img('image/Call1.png')} style={styles.callIcon} contentFit="contain" {...decorative} />
             <CodePicker codes={auth.countryCodes} value={ccode} onChange={setCcode} notifire={notifire} entryColor={notifire.getwhitecolor} />
           </View>
           <View style={{ width: 10 }} />
@@ -109,38 +101,40 @@ export function Login(_props: Record<string, unknown>) {
             />
             <Text style={[styles.small, { color: notifire.getwhitecolor }]}>{tr('Remember Me')}</Text>
           </View>
-          <Pressable
+          <Control
+            aria-label={tr('Forgot Password?')}
             onPress={() => nav.push('Resetpassword', undefined, { transition: 'none' })}
-            accessibilityRole="link"
+            role="link"
             testID="forgot-password"
             hitSlop={6}
           >
             <Text style={[styles.small, { color: notifire.getwhitecolor }]}>{tr('Forgot Password?')}</Text>
-          </Pressable>
+          </Control>
         </View>
         <View style={{ height: 22 }} />
 
-        <Pressable
+        <Control
           onPress={signIn}
-          accessibilityRole="button"
-          accessibilityLabel={tr('SIGN IN')}
+          role="button"
+          aria-label={tr('SIGN IN')}
           testID="sign-in"
           style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
         >
           {Custombutton.button(tr('SIGN IN'), width / 4.5, width / 6)}
-        </Pressable>
+        </Control>
 
         <View style={{ height: height / 4 }} />
         <View style={[styles.row, { justifyContent: 'center' }]}>
           <Text style={[styles.footer, { color: notifire.getwhitecolor }]}>{tr("Don't have an account?")} </Text>
-          <Pressable
+          <Control
+            aria-label={tr('Sign up')}
             onPress={() => nav.push('Signup', undefined, { transition: 'none' })}
-            accessibilityRole="link"
+            role="link"
             testID="sign-up"
             hitSlop={6}
           >
             <Text style={[styles.footer, styles.link]}>{tr('Sign up')}</Text>
-          </Pressable>
+          </Control>
         </View>
         <View style={{ height: 24 + insets.bottom }} />
       </ScrollView>

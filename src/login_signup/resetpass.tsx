@@ -1,17 +1,6 @@
 import { Image } from 'expo-image';
 import { useContext, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { mobileCheck } from '../Api/account';
@@ -32,6 +21,8 @@ import { font } from '../utils/font';
 import { Customtextfild } from '../utils/ctextfield';
 import { CodePicker } from './CodePicker';
 import { PhoneFlow, startFlow } from './phoneFlow';
+import { decorative } from '../utils/a11y';
+import { Control } from '../utils/Control';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -106,7 +97,7 @@ export function Resetpassword(_props: Record<string, unknown>) {
         <View style={{ height: 28 }} />
         <View style={styles.row}>
           <View style={[styles.codeBox, { flex: 3 }]}>
-            <Image source={img('image/Call1.png')} style={styles.icon} contentFit="contain" />
+            <Image source={img('image/Call1.png')} style={styles.icon} contentFit="contain" {...decorative} />
             <CodePicker codes={auth.countryCodes} value={ccode} onChange={setCcode} notifire={notifire} entryColor={labelGrey} />
           </View>
           <View style={{ width: 10 }} />
@@ -118,15 +109,15 @@ export function Resetpassword(_props: Record<string, unknown>) {
         {loading ? (
           <ActivityIndicator color={brand} size="large" testID="send-spinner" style={styles.spinner} />
         ) : (
-          <Pressable
+          <Control
             onPress={() => void send()}
-            accessibilityRole="button"
-            accessibilityLabel={tr('SEND')}
+            role="button"
+            aria-label={tr('SEND')}
             testID="send"
             style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
           >
             {Custombutton.button(tr('SEND'), width / 4.5, width / 6)}
-          </Pressable>
+          </Control>
         )}
       </ScrollView>
     </KeyboardAvoidingView>

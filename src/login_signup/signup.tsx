@@ -1,17 +1,6 @@
 import { Image } from 'expo-image';
 import { useContext, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { mobileCheck } from '../Api/account';
@@ -35,6 +24,8 @@ import { isValidEmail } from '../utils/isValidEmail';
 import { Customtextfild2 } from '../utils/itextfield';
 import { CodePicker } from './CodePicker';
 import { PhoneFlow, startFlow } from './phoneFlow';
+import { decorative } from '../utils/a11y';
+import { Control, textLinkKeys } from '../utils/Control';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -81,20 +72,20 @@ export function verifyPhone(flow: PhoneFlow, settled: () => void, live: () => bo
 
 function EyeToggle({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable
+    <Control
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      role="button"
+      aria-label={hidden ? 'Show password' : 'Hide password'}
       testID={testID}
       hitSlop={8}
     >
-      <Image source={img(hidden ? 'image/Hide.png' : 'image/Show.png')} style={styles.icon} contentFit="contain" />
-    </Pressable>
+      <Image source={img(hidden ? 'image/Hide.png' : 'image/Show.png')} style={styles.icon} contentFit="contain" {...decorative} />
+    </Control>
   );
 }
 
 function FieldIcon({ name }: { name: ImageName }) {
-  return <Image source={img(name)} style={styles.icon} contentFit="contain" />;
+  return <Image source={img(name)} style={styles.icon} contentFit="contain" {...decorative} />;
 }
 
 /** The sign-up screen. */
@@ -191,7 +182,7 @@ export function Signup(_props: Record<string, unknown>) {
             <View style={styles.gap} />
             <View style={styles.row}>
               <View style={styles.codeBox}>
-                <Image source={img('image/Call1.png')} style={styles.icon} contentFit="contain" />
+                <Image source={img('image/Call1.png')} style={styles.icon} contentFit="contain" {...decorative} />
                 <CodePicker codes={auth.countryCodes} value={ccode} onChange={setCcode} notifire={notifire} entryColor={labelGrey} />
               </View>
               <View style={{ width: 10 }} />
@@ -234,7 +225,8 @@ export function Signup(_props: Record<string, unknown>) {
                 <Text
                   style={styles.underlined}
                   onPress={() => nav.push('Loream', { title: 'Terms & Conditions' })}
-                  accessibilityRole="link"
+                  role="link"
+                  {...textLinkKeys(() => nav.push('Loream', { title: 'Terms & Conditions' }))}
                   testID="terms-link"
                 >
                   {tr('Terms of Use ')}
@@ -243,7 +235,8 @@ export function Signup(_props: Record<string, unknown>) {
                 <Text
                   style={styles.underlined}
                   onPress={() => nav.push('Loream', { title: 'Privacy Policy' })}
-                  accessibilityRole="link"
+                  role="link"
+                  {...textLinkKeys(() => nav.push('Loream', { title: 'Privacy Policy' }))}
                   testID="privacy-link"
                 >
                   {tr('Privacy Policy.')}
@@ -252,26 +245,27 @@ export function Signup(_props: Record<string, unknown>) {
             </View>
             <View style={styles.gapLarge} />
 
-            <Pressable
+            <Control
               onPress={() => void authSignUp()}
-              accessibilityRole="button"
-              accessibilityLabel={tr('SIGN UP')}
+              role="button"
+              aria-label={tr('SIGN UP')}
               testID="sign-up-button"
               style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
             >
               {Custombutton.button(tr('SIGN UP'), width / 4.5, width / 6)}
-            </Pressable>
+            </Control>
             <View style={styles.gapLarge} />
             <View style={[styles.row, styles.center]}>
               <Text style={[styles.footer, { color: notifire.getwhitecolor }]}>{tr('Already have an account? ')}</Text>
-              <Pressable
+              <Control
+                aria-label={tr('Sign in')}
                 onPress={() => nav.push('Login', undefined, { transition: 'none' })}
-                accessibilityRole="link"
+                role="link"
                 testID="sign-in-link"
                 hitSlop={6}
               >
                 <Text style={[styles.footer, styles.link]}>{tr('Sign in')}</Text>
-              </Pressable>
+              </Control>
             </View>
             <View style={{ height: 24 + insets.bottom }} />
           </>

@@ -69,10 +69,10 @@ describe('Verification', () => {
     await settle();
     expect(screen.getByLabelText('Verification code')).toHaveProp('autoFocus', true);
     typeCode('12a3');
-    expect(screen.getByTestId('code-cell-2')).toHaveTextContent('3');
-    expect(screen.getByTestId('code-cell-3')).toHaveTextContent('');
+    expect(screen.getByTestId('code-cell-2', { includeHiddenElements: true })).toHaveTextContent('3');
+    expect(screen.getByTestId('code-cell-3', { includeHiddenElements: true })).toHaveTextContent('');
     typeCode('12');
-    expect(screen.getByTestId('code-cell-2')).toHaveTextContent('');
+    expect(screen.getByTestId('code-cell-2', { includeHiddenElements: true })).toHaveTextContent('');
     typeCode('12345678');
     expect(screen.getByLabelText('Verification code')).toHaveProp('value', '123456');
   });

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AuthController } from '../Controller/AuthController';
@@ -15,6 +15,7 @@ import { brand } from '../utils/color';
 import { font } from '../utils/font';
 import { CodeInput } from './CodeInput';
 import { FlowMode, findFlow, PhoneFlow } from './phoneFlow';
+import { Control } from '../utils/Control';
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 const RESEND_AFTER = 20;
@@ -97,22 +98,22 @@ export function Verification({ mode, phone, verificationId, flowId }: Verificati
         {flow.busy ? (
           <ActivityIndicator color={brand} size="large" testID="continue-spinner" style={styles.spinner} />
         ) : (
-          <Pressable
+          <Control
             onPress={onContinue}
-            accessibilityRole="button"
-            accessibilityLabel={tr('CONTINUE')}
+            role="button"
+            aria-label={tr('CONTINUE')}
             testID="continue"
             style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
           >
             {Custombutton.button(tr('CONTINUE'), width / 4.5, width / 6)}
-          </Pressable>
+          </Control>
         )}
         <View style={{ height: 24 }} />
         <View style={styles.resendRow}>
           {canResend ? (
-            <Pressable onPress={resend} accessibilityRole="link" testID="resend" hitSlop={8}>
+            <Control aria-label={tr('Re-send OTP')} onPress={resend} role="link" testID="resend" hitSlop={8}>
               <Text style={[styles.resendLink, { color: notifire.getwhitecolor }]}>{tr('Re-send OTP')}</Text>
-            </Pressable>
+            </Control>
           ) : (
             <Text style={[styles.resendText, { color: notifire.getwhitecolor }]} testID="resend-countdown">
               {'Re-send code in '}

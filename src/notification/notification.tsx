@@ -12,6 +12,7 @@ import { img } from '../images';
 import { isLoadingCircular } from '../utils/AppWidget';
 import { border, labelGrey } from '../utils/color';
 import { stampText } from './timeAgo';
+import { decorative } from '../utils/a11y';
 
 export { timeAgo } from './timeAgo';
 
@@ -41,7 +42,7 @@ export function Note(_props: Record<string, unknown>) {
       <View style={{ height: 10 }} />
       <View style={styles.line}>
         <View style={[styles.badge, { backgroundColor: border }]}>
-          <Image source={img('image/Notification2.png')} style={{ height: H / 34, width: H / 34 }} contentFit="contain" />
+          <Image source={img('image/Notification2.png')} style={{ height: H / 34, width: H / 34 }} contentFit="contain" {...decorative} />
         </View>
         <View style={{ width: W / 30 }} />
         <View style={{ width: W / 1.8 }}>
@@ -71,7 +72,7 @@ export function Note(_props: Record<string, unknown>) {
     body = (
       <View style={styles.empty} testID="notifications-empty">
         <View style={{ height: H * 0.26 }} />
-        <Image source={img('image/56.png')} style={{ height: H * 0.14, width: H * 0.14 }} contentFit="contain" />
+        <Image source={img('image/56.png')} style={{ height: H * 0.14, width: H * 0.14 }} contentFit="contain" {...decorative} />
         <View style={{ height: H * 0.02 }} />
         <Text style={[styles.emptyText, { color: ink }]}>{message}</Text>
         <View style={{ height: H * 0.02 }} />

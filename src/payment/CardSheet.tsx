@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import Toast from 'react-native-toast-message';
 
@@ -19,6 +19,8 @@ import { CardMonthInputFormatter, CardNumberInputFormatter } from './InputFormat
 import { CardType, CardUtils } from './Payment_card';
 import { findSession, PaymentSession, userRecord } from './session';
 import { useClosedSessionGuard } from './useClosedSessionGuard';
+import { decorative } from '../utils/a11y';
+import { Control } from '../utils/Control';
 
 /** A plain snack bar for 3 seconds. */
 export function _showInSnackBar(message: string): void {
@@ -42,7 +44,7 @@ export function CardIconView({ type }: { type: CardType | undefined }) {
   const icon = CardUtils.getCardIcon(type);
   if ('symbol' in icon) return <CardSymbol kind={icon.symbol} />;
   if (!isImageName(icon.image)) return <CardSymbol kind="warning" />;
-  return <Image source={img(icon.image)} style={{ width: 12, height: 12 }} contentFit="contain" testID={'card-icon-' + type} />;
+  return <Image source={img(icon.image)} style={{ width: 12, height: 12 }} contentFit="contain" accessibilityLabel={String(type ?? '')} testID={'card-icon-' + type} />;
 }
 
 interface FieldProps {
@@ -130,11 +132,11 @@ export function CardSheet({ session: id }: { session?: string }) {
   };
 
   const tintedIcon = (name: 'image/card_cvv.png' | 'image/calender.png') => (
-    <Image source={img(name)} style={{ width: 20, height: 20 }} tintColor={buttonColor} contentFit="contain" />
+    <Image source={img(name)} style={{ width: 20, height: 20 }} tintColor={buttonColor} contentFit="contain" {...decorative} />
   );
 
   return (
-    <SheetFrame background={background} radius={20} dismissible testID="card-sheet">
+    <SheetFrame background={background} radius={20} dismissible label={t('Add Your payment information')} testID="card-sheet">
       <SheetHandle width={W / 5} />
       <View style={styles.content}>
         <Text style={[styles.heading, { color: ink }]}>{t('Add Your payment information')}</Text>
@@ -185,9 +187,9 @@ export function CardSheet({ session: id }: { session?: string }) {
 
 export function _getPayButton(session: PaymentSession, onPress: () => void) {
   return (
-    <Pressable onPress={onPress} style={[styles.pay, { width: screenSize().W }]} accessibilityRole="button" testID="card-pay">
+    <Control aria-label={'Pay ' + text(globals.mainData.currency) + session.caller.amount} onPress={onPress} style={[styles.pay, { width: screenSize().W }]} role="button" testID="card-pay">
       <Text style={styles.payText}>{'Pay ' + text(globals.mainData.currency) + session.caller.amount}</Text>
-    </Pressable>
+    </Control>
   );
 }
 

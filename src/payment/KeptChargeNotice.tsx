@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier } from '../core/ChangeNotifier';
 import { useTr } from '../core/i18n';
 import { brand, brandPale, darkCard, heartRed, labelGrey, white } from '../utils/color';
 import { useColorNotifire } from '../utils/colornotifire';
+import { Control } from '../utils/Control';
 import { font } from '../utils/font';
 import { BEING_COMPLETED, chargeLine, keptChargeEvents, statusOf, StoredCharge, WAITING } from './keptCharges';
 
@@ -49,7 +50,7 @@ export function KeptChargeNotice({
         </Text>
       ) : null}
       {note ? <Text style={[styles.note, { color: labelGrey }]}>{note}</Text> : null}
-      <Pressable
+      <Control
         onPress={completing ? undefined : onComplete}
         role="button"
         aria-label={t(COMPLETE_PAYMENT)}
@@ -60,7 +61,7 @@ export function KeptChargeNotice({
       >
         {completing ? <ActivityIndicator color={white} size="small" style={styles.spinner} /> : null}
         <Text style={styles.actionText}>{t(COMPLETE_PAYMENT)}</Text>
-      </Pressable>
+      </Control>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { picture, text } from '../Api/decode';
 import { useNotifier } from '../core/ChangeNotifier';
@@ -12,12 +12,14 @@ import { buttonColor, darkPrimeryColor, gatewayBorderColor, gatewayImageBoxColor
 import { useColorNotifire } from '../utils/colornotifire';
 import { findSession, PaymentSession } from './session';
 import { useClosedSessionGuard } from './useClosedSessionGuard';
+import { Control } from '../utils/Control';
+import { decorative } from '../utils/a11y';
 
-/** A radio mark: filled ring when `value` equals `groupValue`. */
+/** A radio mark: filled ring when `value` equals `groupValue` (the row it stands in is the radio). */
 function Radio({ value, groupValue, color }: { value: number; groupValue: number; color: string }) {
   const on = value === groupValue;
   return (
-    <View style={[styles.radio, { borderColor: on ? color : labelGrey }]} accessibilityRole="radio" accessibilityState={{ checked: on }} testID="gateway-radio">
+    <View style={[styles.radio, { borderColor: on ? color : labelGrey }]} testID="gateway-radio">
       {on ? <View style={[styles.radioDot, { backgroundColor: color }]} /> : null}
     </View>
   );
@@ -33,12 +35,21 @@ export function sugestlocationtype(
   title: string,
   textColor: string,
   key?: string,
+  checked?: boolean,
 ) {
   const { W } = screenSize();
   return (
-    <Pressable key={key} onPress={onTap} style={[styles.row, { borderColor }]} testID="gateway-row" accessibilityRole="button" accessibilityLabel={title}>
+    <Control
+      key={key}
+      onPress={onTap}
+      style={[styles.row, { borderColor }]}
+      testID="gateway-row"
+      role="radio"
+      aria-checked={checked === true}
+      aria-label={subtitle ? title + ', ' + subtitle : title}
+    >
       <View style={styles.imageBox}>
-        <Image source={{ uri: imageUrl }} style={styles.image} contentFit="contain" />
+        <Image source={{ uri: imageUrl }} style={styles.image} contentFit="contain" {...decorative} />
       </View>
       <View style={{ marginLeft: 12 }}>
         <Text numberOfLines={1} style={[styles.title, { color: textColor, maxWidth: W / 2 }]}>
@@ -50,18 +61,18 @@ export function sugestlocationtype(
       </View>
       <View style={{ flex: 1 }} />
       {radio}
-    </Pressable>
+    </Control>
   );
 }
 
 export function paynowbutton(session: PaymentSession, label: string) {
   const { W } = screenSize();
   return (
-    <Pressable onPress={() => session.paynow()} style={[styles.payNow, { width: W / 1.1 }]} testID="pay-now" accessibilityRole="button">
+    <Control onPress={() => session.paynow()} style={[styles.payNow, { width: W / 1.1 }]} testID="pay-now" role="button" aria-label={label.replace(/\s*\|\s*/, ' ')}>
       <Text numberOfLines={1} style={styles.payNowText}>
         {label}
       </Text>
-    </Pressable>
+    </Control>
   );
 }
 
@@ -88,15 +99,18 @@ export function PaymentSheet({ session: id }: { session?: string }) {
       text(g.title),
       ink,
       String(i),
+      i === session.paymentMethodIndex,
     ),
   );
   const topup = caller.kind === 'topup';
   return (
-    <SheetFrame background={notifire.isDark ? darkPrimeryColor : whiteColor} radius={20} height={topup ? H * 0.6 : undefined} dismissible testID="payment-sheet">
+    <SheetFrame background={notifire.isDark ? darkPrimeryColor : whiteColor} radius={20} height={topup ? H * 0.6 : undefined} dismissible label={t('Select Payment Method')} testID="payment-sheet">
       <SheetHandle width={W / 5} />
       <View style={styles.content}>
         <Text style={[styles.heading, { color: ink }]}>{t('Select Payment Method')}</Text>
-        {rows}
+        <View role="radiogroup" aria-label={t('Select Payment Method')}>
+          {rows}
+        </View>
         <View style={{ height: 8 }} />
         {paynowbutton(session, 'PAY NOW | ' + currency + caller.amount)}
       </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
@@ -82,9 +82,17 @@ async function openSheet(complete: PaymentCaller['complete'] = async () => true,
   return { id, page, sheet };
 }
 
-const row = (title: string) => screen.getByLabelText(title);
+/** The gateway row whose title (its first text; the subtitle follows) is `title`. */
+const row = (title: string) => {
+  const found = screen.getAllByRole('radio').find((r) => within(r).getAllByText(/./)[0].props.children === title);
+  if (!found) throw new Error('no row ' + title);
+  return found;
+};
 const payNow = () => fireEvent.press(screen.getByTestId('pay-now'));
-const radios = () => screen.getAllByTestId('gateway-radio').map((r) => r.props.accessibilityState.checked);
+const radios = () => {
+  const on = screen.queryAllByRole('radio', { checked: true });
+  return screen.getAllByRole('radio').map((r) => on.includes(r));
+};
 
 describe('the method sheet', () => {
   it('lists the gateways; before a choice the first radio is on and PAY NOW does nothing', async () => {

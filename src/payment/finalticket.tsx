@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiWrapper, isReply, isSuccess, responseMsg } from '../Api/ApiWrapper';
 import { asMap, parseReply, text } from '../Api/decode';
@@ -16,6 +16,8 @@ import { brand, darkCard, darkSurface, labelGrey, white } from '../utils/color';
 import { LoadFailed } from '../utils/LoadFailed';
 import { QrCode } from '../utils/QrCode';
 import { BackArrow, EventImage, font, screenSize } from '../utils/widgets';
+import { decorative } from '../utils/a11y';
+import { Control } from '../utils/Control';
 
 /** The e-ticket of a preview reply, and the reply text exactly as received (the QR code's data). */
 export interface TicketPreview {
@@ -117,7 +119,7 @@ export function Final({ orderId }: { orderId?: string }) {
         ) : (
           <View style={[styles.card, { width: W * 0.92, minHeight: H * 0.8, backgroundColor: cardColor }]} testID="ticket-card">
             <View style={styles.cardBody}>
-              <EventImage path={ticket.ticket_img} style={{ height: H / 4.7, borderRadius: 10, alignSelf: 'stretch' }} />
+              <EventImage path={ticket.ticket_img} label={ticket.ticket_title} style={{ height: H / 4.7, borderRadius: 10, alignSelf: 'stretch' }} />
               <Text numberOfLines={2} style={[styles.ticketTitle, { color: ink }]} testID="ticket-title">
                 {text(ticket.ticket_title)}
               </Text>
@@ -143,15 +145,16 @@ export function Final({ orderId }: { orderId?: string }) {
           </View>
         )}
       </ScrollView>
-      <Pressable
+      <Control
         onPress={() => nav.push('Booking', { ticketId: orderId })}
         style={[styles.myBooking, { height: H / 15, width: W / 1.4, left: (W - W / 1.4) / 2, backgroundColor: dark ? darkSurface : white }]}
-        accessibilityRole="button"
+        role="button"
+        aria-label={t('My Booking')}
         testID="my-booking"
       >
         <Text style={styles.myBookingText}>{t('My Booking')}</Text>
-        <Image source={img('image/arrow.png')} style={styles.arrow} contentFit="contain" />
-      </Pressable>
+        <Image source={img('image/arrow.png')} style={styles.arrow} contentFit="contain" {...decorative} />
+      </Control>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiWrapper } from '../Api/ApiWrapper';
 import { text } from '../Api/decode';
@@ -12,12 +12,14 @@ import { useMounted } from '../core/useMounted';
 import { useOpening } from '../core/useOpening';
 import { globals } from '../globals';
 import { inviteText, storeLink } from '../home/invite';
-import { BackArrow, font, screenSize } from '../utils/widgets';
+import { font, screenSize, BackArrowIcon } from '../utils/widgets';
 import { img } from '../images';
 import { clipboard } from '../platform/clipboard';
 import { PackageInfo, packageInfo } from '../platform/packageInfo';
 import { shareSheet } from '../platform/share';
 import { Custombutton } from '../utils/botton';
+import { decorative } from '../utils/a11y';
+import { Control } from '../utils/Control';
 
 const UNKNOWN: ReferralData = { code: '0', signupcredit: '0', refercredit: '0' };
 
@@ -97,12 +99,12 @@ export function ReferFriendPage(_props: Record<string, unknown>) {
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="refer-friend">
       <ScrollView contentContainerStyle={styles.content}>
-        <Pressable onPress={() => nav.pop()} style={styles.header} accessibilityRole="button" testID="refer-back">
-          <BackArrow color={ink} />
+        <Control onPress={() => nav.pop()} style={styles.header} role="button" aria-label={'Back, ' + tr('Refer a Friend')} testID="refer-back">
+          <BackArrowIcon color={ink} />
           <Text style={[styles.title, { color: ink }]}>{tr('Refer a Friend')}</Text>
-        </Pressable>
+        </Control>
         <View style={{ height: H * 0.08 }} />
-        <Image source={img('image/referandfriend.png')} style={{ height: H * 0.22, width: W * 0.6, alignSelf: 'center' }} contentFit="contain" />
+        <Image source={img('image/referandfriend.png')} style={{ height: H * 0.22, width: W * 0.6, alignSelf: 'center' }} contentFit="contain" {...decorative} />
         <Text numberOfLines={4} style={[styles.headline, { width: W * 0.6, color: ink }]} testID="refer-headline">
           {'Earn ' + currency + data.refercredit + ' for Each Friend you refer'}
         </Text>
@@ -111,10 +113,10 @@ export function ReferFriendPage(_props: Record<string, unknown>) {
         {rowText('Friend get ' + currency + data.refercredit + ' on their first complete transaction', 'bullet-2')}
         {rowText('You get ' + currency + data.signupcredit + ' on your wallet', 'bullet-3')}
         <View style={{ height: H * 0.02 }} />
-        <Pressable
+        <Control
           onPress={() => void copyCode()}
-          accessibilityRole="button"
-          accessibilityHint="Copy"
+          role="button"
+          aria-label={'Copy #' + data.code}
           style={styles.codeRow}
           testID="referral-code"
         >
@@ -125,20 +127,20 @@ export function ReferFriendPage(_props: Record<string, unknown>) {
             </Text>
           </View>
           <View style={{ width: 8 }} />
-          <Image source={img('image/Copy.png')} style={{ height: H * 0.02, width: H * 0.02 }} contentFit="contain" />
-        </Pressable>
+          <Image source={img('image/Copy.png')} style={{ height: H * 0.02, width: H * 0.02 }} contentFit="contain" {...decorative} />
+        </Control>
         <View style={{ height: H * 0.14 }} />
       </ScrollView>
       <View style={styles.floating} pointerEvents="box-none">
-        <Pressable
+        <Control
           onPress={() => void share()}
-          accessibilityRole="button"
-          accessibilityLabel={tr('Refer a friend').toUpperCase()}
+          role="button"
+          aria-label={tr('Refer a friend').toUpperCase()}
           testID="refer-share"
           style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
         >
           {Custombutton.button(tr('Refer a friend').toUpperCase(), W / 6, W / 10)}
-        </Pressable>
+        </Control>
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiWrapper, responseMsg } from '../Api/ApiWrapper';
 import { picture, text } from '../Api/decode';
@@ -23,6 +23,8 @@ import { isValidEmail } from '../utils/isValidEmail';
 import { Customtextfild2 } from '../utils/itextfield';
 import { PasswordToggle } from '../utils/PasswordToggle';
 import { Customtextfild3 } from '../utils/wtextfield';
+import { Control } from '../utils/Control';
+import { decorative } from '../utils/a11y';
 
 /** Shown when the photo did not reach the backend and its reply says nothing. */
 export const UPLOAD_FAILED = 'Profile image upload failed, please try again';
@@ -159,18 +161,19 @@ export function Edit(_props: Record<string, unknown>) {
 
   const photoBox = { width: W * 0.34, height: H * 0.146 };
   const photo = picked ? (
-    <Image source={{ uri: picked }} style={[styles.fill, styles.round]} contentFit="cover" testID="photo-picked" />
+    <Image source={{ uri: picked }} style={[styles.fill, styles.round]} contentFit="cover" accessibilityLabel={name.text} testID="photo-picked" />
   ) : storedPhoto === '' ? (
     <View style={styles.center}>
       <Image
         source={img('image/user.png')}
         style={{ width: (H / 17) * 2, height: (H / 17) * 2, borderRadius: H / 17 }}
         contentFit="cover"
+        accessibilityLabel={name.text}
         testID="photo-default"
       />
     </View>
   ) : (
-    <Image source={{ uri: picture(storedPhoto) }} style={[styles.fill, styles.round]} contentFit="cover" testID="photo-stored" />
+    <Image source={{ uri: picture(storedPhoto) }} style={[styles.fill, styles.round]} contentFit="cover" accessibilityLabel={name.text} testID="photo-stored" />
   );
 
   const fieldWidth = W * 0.9;
@@ -185,10 +188,11 @@ export function Edit(_props: Record<string, unknown>) {
           <Text style={[styles.title, { color: ink }]}>{tr('Edit Profile')}</Text>
         </View>
         <View style={{ height: H / 25 }} />
-        <Pressable
+        <Control
           onPress={() => void _openGallery()}
-          accessibilityRole="button"
-          accessibilityLabel="Change photo"
+          role="button"
+          aria-label="Change photo"
+          aria-busy={uploading}
           style={[styles.photo, photoBox]}
           testID="photo"
         >
@@ -205,9 +209,9 @@ export function Edit(_props: Record<string, unknown>) {
             ]}
             testID="camera-button"
           >
-            <Image source={img('image/camera.png')} style={styles.cameraIcon} contentFit="contain" />
+            <Image source={img('image/camera.png')} style={styles.cameraIcon} contentFit="contain" {...decorative} />
           </View>
-        </Pressable>
+        </Control>
         <View style={{ height: H / 40 }} />
         <View style={styles.fields}>
           {Customtextfild3.textField(name, ink, tr('Name'), fieldWidth, false)}
@@ -229,17 +233,17 @@ export function Edit(_props: Record<string, unknown>) {
         <View style={{ height: H * 0.14 }} />
       </ScrollView>
       <View style={styles.floating} pointerEvents="box-none">
-        <Pressable
+        <Control
           onPress={() => void saveProfile()}
           disabled={saving}
-          accessibilityRole="button"
-          accessibilityLabel={tr('SAVE')}
-          accessibilityState={{ disabled: saving, busy: saving }}
+          role="button"
+          aria-label={tr('SAVE')}
+          aria-busy={saving}
           testID="save"
           style={({ pressed }) => ({ opacity: pressed || saving ? 0.85 : 1 })}
         >
           {Custombutton.button(tr('SAVE'), W / 4.5, W / 6)}
-        </Pressable>
+        </Control>
       </View>
     </View>
   );

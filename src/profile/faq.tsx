@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiWrapper } from '../Api/ApiWrapper';
 import { FaqCategory, faqList } from '../Api/profile';
@@ -9,6 +9,8 @@ import { useScreenLoad } from '../core/useScreenLoad';
 import { globals } from '../globals';
 import { BackArrow, font, screenSize } from '../utils/widgets';
 import { answerGreyColor, buttonColor, swatchBlue, whiteColor } from '../utils/color';
+import { Control, useRovingFocus } from '../utils/Control';
+import { text } from '../Api/decode';
 
 interface FaqState {
   categories: FaqCategory[];
@@ -38,18 +40,21 @@ export function Faq(_props: Record<string, unknown>) {
   const [open, setOpen] = useState<number | null>(null);
   const ink = notifire.getwhitecolor;
   const entries = data.categories[selected]?.faq_list ?? [];
+  const roving = useRovingFocus(data.categories.length, selected);
 
   const treding = (categories: FaqCategory[], index: number) => {
     const on = index === selected;
     return (
-      <Pressable
+      <Control
         key={index}
         onPress={() => {
           setSelected(index);
           setOpen(null);
         }}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: on }}
+        role="tab"
+        aria-selected={on}
+        aria-label={text(categories[index].cat_name)}
+        {...roving(index)}
         style={[
           styles.chip,
           { height: H * 0.05, borderColor: swatchBlue, backgroundColor: on ? swatchBlue : notifire.getprimerycolor },
@@ -59,7 +64,7 @@ export function Faq(_props: Record<string, unknown>) {
         <Text numberOfLines={1} style={[styles.chipText, { color: on ? whiteColor : swatchBlue }]}>
           {categories[index].cat_name}
         </Text>
-      </Pressable>
+      </Control>
     );
   };
 
@@ -85,6 +90,7 @@ export function Faq(_props: Record<string, unknown>) {
             showsHorizontalScrollIndicator={false}
             style={{ flexGrow: 0 }}
             contentContainerStyle={styles.chips}
+            role="tablist"
             testID="faq-chips"
           >
             {data.categories.map((_c, i) => treding(data.categories, i))}
@@ -95,18 +101,21 @@ export function Faq(_props: Record<string, unknown>) {
             const expanded = open === i;
             return (
               <View key={selected + ':' + i} style={[styles.section, { backgroundColor: notifire.getcardcolor }]} testID="faq-section">
-                <Pressable
+                <Control
                   onPress={() => setOpen(expanded ? null : i)}
-                  accessibilityRole="button"
-                  accessibilityState={{ expanded }}
+                  role="button"
+                  aria-expanded={expanded}
+                  aria-label={text(entry.faq_que)}
                   style={styles.question}
                   testID={'faq-question-' + i}
                 >
                   <Text numberOfLines={6} style={[styles.questionText, { color: ink }]}>
                     {entry.faq_que}
                   </Text>
-                  <Text style={[styles.plus, { color: ink }]}>{'+'}</Text>
-                </Pressable>
+                  <Text style={[styles.plus, { color: ink }]} aria-hidden>
+                    {'+'}
+                  </Text>
+                </Control>
                 {expanded ? (
                   <Text style={[styles.answer, { color: answerGreyColor }]} testID={'faq-answer-' + i}>
                     {entry.faq_ans}

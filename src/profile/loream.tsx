@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DynamicPageData, pageList } from '../Api/profile';
 import { useDarkModeLoad } from '../Controller/DarkMode';
@@ -10,7 +10,8 @@ import { isPageLink } from '../home/richText';
 import { openUrl } from '../platform/openUrl';
 import { buttonColor } from '../utils/color';
 import { HtmlView } from '../utils/HtmlView';
-import { BackArrow, font, screenSize } from '../utils/widgets';
+import { font, screenSize, BackArrowIcon } from '../utils/widgets';
+import { Control } from '../utils/Control';
 
 /** The content pages of the latest opening of a content page (replaced, never appended to). */
 export let dynamicPageDataList: DynamicPageData[] = [];
@@ -75,12 +76,12 @@ export function Loream({ title }: { title?: string }) {
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="content-page">
-      <Pressable onPress={() => nav.pop()} style={styles.header} accessibilityRole="button" testID="content-back">
-        <BackArrow color={ink} />
+      <Control onPress={() => nav.pop()} style={styles.header} role="button" aria-label={'Back, ' + heading} testID="content-back">
+        <BackArrowIcon color={ink} />
         <Text numberOfLines={1} style={[styles.title, { color: ink }]}>
           {heading}
         </Text>
-      </Pressable>
+      </Control>
       <View style={{ height: H / 30 }} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: W / 20, paddingBottom: 32 }} testID="content-body">
         {description ? (

@@ -116,7 +116,7 @@ describe('Faq', () => {
     renderScreen(<Faq />);
     await screen.findByText('Q1');
     expect(fake.bodies('e_faq.php')).toEqual([{ uid: '7' }]);
-    expect(screen.getByTestId('faq-chip-0').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('faq-chip-0')).toBeSelected();
     fireEvent.press(screen.getByTestId('faq-question-0'));
     expect(screen.getByText('A1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('faq-question-1'));
@@ -126,7 +126,7 @@ describe('Faq', () => {
     expect(screen.queryByText('A2')).toBeNull();
 
     fireEvent.press(screen.getByTestId('faq-chip-1'));
-    expect(screen.getByTestId('faq-chip-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('faq-chip-1')).toBeSelected();
     expect(screen.queryByText('Q1')).toBeNull();
     expect(screen.getByText('Q3')).toBeTruthy();
     fireEvent.press(screen.getByTestId('faq-chip-2'));

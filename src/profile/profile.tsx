@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { DynamicPageData, pageList } from '../Api/profile';
 import { useDarkModeLoad } from '../Controller/DarkMode';
@@ -13,6 +13,8 @@ import { ImageName, img } from '../images';
 import { badgeGrey, buttonColor, darktopColor, labelGrey, whiteColor } from '../utils/color';
 import { ColorNotifire } from '../utils/colornotifire';
 import { font, screenSize } from '../utils/widgets';
+import { decorative } from '../utils/a11y';
+import { Control } from '../utils/Control';
 
 /** The content pages of the menu; a reply that is not a success leaves the list as it is. */
 async function getWebData(): Promise<DynamicPageData[] | undefined> {
@@ -40,27 +42,30 @@ export function Profile(_props: { text?: string }) {
     label: string,
     action: { onTap: () => void } | { darkmode: ReactNode },
   ) => {
-    const onTap = 'onTap' in action ? action.onTap : undefined;
-    return (
-      <Pressable
-        key={key}
-        onPress={onTap}
-        disabled={!onTap}
-        accessibilityRole={onTap ? 'button' : undefined}
-        style={[
-          styles.row,
-          { height: H * 0.06, backgroundColor: notifire.getsettingcolor, borderColor: badgeGrey },
-        ]}
-        testID={'setting-' + key}
-      >
+    const rowStyle = [styles.row, { height: H * 0.06, backgroundColor: notifire.getsettingcolor, borderColor: badgeGrey }];
+    const face = (
+      <>
         <View style={[styles.badge, { backgroundColor: badgeGrey }]}>
-          <Image source={img(icon)} style={styles.icon} contentFit="contain" />
+          <Image source={img(icon)} style={styles.icon} contentFit="contain" {...decorative} />
         </View>
         <Text numberOfLines={1} style={[styles.label, { color: notifire.getwhitecolor }]}>
           {label}
         </Text>
         {'darkmode' in action ? action.darkmode : <ArrowRight color={labelGrey} size={14} />}
-      </Pressable>
+      </>
+    );
+    // The dark-mode row is only the frame of its switch, which is the control.
+    if ('darkmode' in action) {
+      return (
+        <View key={key} style={rowStyle} testID={'setting-' + key}>
+          {face}
+        </View>
+      );
+    }
+    return (
+      <Control key={key} role="button" aria-label={label} onPress={action.onTap} style={rowStyle} testID={'setting-' + key}>
+        {face}
+      </Control>
     );
   };
 

@@ -44,7 +44,7 @@ test('saving the profile survives any reply', async () => {
       renderScreen(<Edit />);
       await act(async () => fireEvent.press(screen.getByTestId('save')));
       await waitFor(() => expect(fake.to('e_profile_edit.php').length).toBe(before + 1));
-      await waitFor(() => expect(screen.getByTestId('save').props.accessibilityState.busy).toBe(false));
+      await waitFor(() => expect(screen.getByTestId('save')).not.toBeBusy());
       stillUsable('edit-profile');
       screen.unmount();
       getData.resetForTests({ UserLogin: USER });
@@ -80,7 +80,7 @@ test('account deletion survives any reply', async () => {
       // Either the user is signed out, or the dialog is ready for another try.
       await waitFor(() =>
         expect(
-          navigation.calls.some((c) => c.kind === 'replaceAll') || !screen.getByTestId('delete-confirm').props.accessibilityState.busy,
+          navigation.calls.some((c) => c.kind === 'replaceAll') || screen.queryByRole('button', { name: 'Delete', busy: true }) === null,
         ).toBe(true),
       );
       navigation.calls.length = 0;

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { ReactNode, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { accountDelete as sendAccountDelete } from '../Api/profile';
 import { ApiWrapper, responseMsg } from '../Api/ApiWrapper';
@@ -13,16 +13,19 @@ import { font, screenSize } from '../utils/widgets';
 import { img, isImageName } from '../images';
 import { AppWidget } from '../utils/AppWidget';
 import { useColorNotifire } from '../utils/colornotifire';
-import { SheetFrame } from '../utils/Sheet';
+import { SheetFrame, useModalFocus } from '../utils/Sheet';
 import { blackColor, border, buttonColor, heartRed, paleBlueColor, scrimColor, whiteColor } from '../utils/color';
 import { LANGUAGES } from './languages';
 import { endSignedInState } from './signOut';
+import { Control } from '../utils/Control';
+import { decorative } from '../utils/a11y';
+import { useRouteKey } from '../core/routeContext';
 
 /** The dimmed page behind the dialog; a tap on it does nothing. */
 function DialogScrim({ children }: { children: ReactNode }) {
   return (
     <View style={[styles.scrim, { backgroundColor: scrimColor }]}>
-      <Pressable style={StyleSheet.absoluteFill} testID="sheet-backdrop" />
+      <View style={StyleSheet.absoluteFill} testID="sheet-backdrop" />
       {children}
     </View>
   );
@@ -31,6 +34,7 @@ function DialogScrim({ children }: { children: ReactNode }) {
 /** The language sheet: twelve languages with their flags; a choice switches the app's texts at once. */
 export function LanguageSheet() {
   const { H, W } = screenSize();
+  const tr = useTr();
   const flags = AppWidget.FlagList;
 
   const updateLanguage = (index: number) => {
@@ -42,22 +46,23 @@ export function LanguageSheet() {
   };
 
   return (
-    <SheetFrame background={whiteColor} radius={15} height={H * 0.7} dismissible testID="language-sheet">
+    <SheetFrame background={whiteColor} radius={15} height={H * 0.7} dismissible label={tr('Langauge')} testID="language-sheet">
       <View style={styles.languageList}>
         {LANGUAGES.map((language, i) => {
           const flag = flags[i]?.img;
           return (
             <View key={language.name}>
-              <Pressable
+              <Control
                 onPress={() => updateLanguage(i)}
-                accessibilityRole="button"
+                role="button"
+                aria-label={language.name}
                 style={styles.languageRow}
                 testID={'language-' + i}
               >
-                {flag && isImageName(flag) ? <Image source={img(flag)} style={styles.flag} contentFit="contain" /> : null}
+                {flag && isImageName(flag) ? <Image source={img(flag)} style={styles.flag} contentFit="contain" {...decorative} /> : null}
                 <View style={{ width: W * 0.03 }} />
                 <Text style={[styles.languageName, { color: blackColor }]}>{language.name}</Text>
-              </Pressable>
+              </Control>
               {i < LANGUAGES.length - 1 ? <View style={[styles.divider, { backgroundColor: border }]} /> : null}
             </View>
           );
@@ -77,6 +82,8 @@ export function DeleteAccountDialog({ text }: { text?: string }) {
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
+  const box = useRef<View>(null);
+  useModalFocus(box, useRouteKey());
 
   const accountDelete = async () => {
     // One request at a time: "Delete" sends nothing more while one is out.
@@ -96,23 +103,32 @@ export function DeleteAccountDialog({ text }: { text?: string }) {
 
   return (
     <DialogScrim>
-      <View style={[styles.dialog, { backgroundColor: notifire.getcardcolor }]} testID="delete-dialog" accessibilityViewIsModal>
+      <View
+        ref={box}
+        role="alertdialog"
+        aria-modal
+        aria-label={text ?? ''}
+        tabIndex={-1}
+        style={[styles.dialog, { backgroundColor: notifire.getcardcolor }]}
+        testID="delete-dialog"
+      >
         <Text style={[styles.dialogText, { color: notifire.getwhitecolor }]}>{text ?? ''}</Text>
         <View style={styles.dialogButtons}>
-          <Pressable
+          <Control
             onPress={() => void accountDelete()}
             disabled={busy}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
+            role="button"
+            aria-label={tr('Delete')}
+            aria-busy={busy}
             style={styles.textButton}
             testID="delete-confirm"
           >
             {busy ? <ActivityIndicator color={buttonColor} size="small" style={styles.busy} /> : null}
             <Text style={[styles.textButtonLabel, { color: buttonColor, opacity: busy ? 0.5 : 1 }]}>{tr('Delete')}</Text>
-          </Pressable>
-          <Pressable onPress={() => nav.pop()} accessibilityRole="button" style={styles.textButton} testID="delete-no">
+          </Control>
+          <Control onPress={() => nav.pop()} role="button" aria-label={tr('No')} style={styles.textButton} testID="delete-no">
             <Text style={[styles.textButtonLabel, { color: buttonColor }]}>{tr('No')}</Text>
-          </Pressable>
+          </Control>
         </View>
       </View>
     </DialogScrim>
@@ -127,27 +143,29 @@ export function SignoutSheet() {
   const button = { width: W * 0.35, height: H * 0.06 };
 
   return (
-    <SheetFrame background={notifire.getprimerycolor} radius={24} testID="signout-sheet">
+    <SheetFrame background={notifire.getprimerycolor} radius={24} label={tr('Logout')} testID="signout-sheet">
       <View style={[styles.handle, { backgroundColor: border }]} />
       <Text style={[styles.signoutTitle, { color: heartRed }]}>{tr('Logout')}</Text>
       <Text style={[styles.signoutQuestion, { color: notifire.getwhitecolor }]}>{tr('Are you sure you want to log out?')}</Text>
       <View style={styles.signoutButtons}>
-        <Pressable
+        <Control
           onPress={() => nav.pop()}
-          accessibilityRole="button"
+          role="button"
+          aria-label={tr('Cancel')}
           style={[styles.sheetButton, button, { backgroundColor: paleBlueColor }]}
           testID="signout-cancel"
         >
           <Text style={[styles.sheetButtonLabel, { color: buttonColor }]}>{tr('Cancel')}</Text>
-        </Pressable>
-        <Pressable
+        </Control>
+        <Control
           onPress={endSignedInState}
-          accessibilityRole="button"
+          role="button"
+          aria-label={tr('Yes Logout')}
           style={[styles.sheetButton, button, { backgroundColor: buttonColor }]}
           testID="signout-confirm"
         >
           <Text style={[styles.sheetButtonLabel, { color: whiteColor }]}>{tr('Yes Logout')}</Text>
-        </Pressable>
+        </Control>
       </View>
     </SheetFrame>
   );

@@ -5,6 +5,7 @@ import { save } from '../core/storage';
 import { globals } from '../globals';
 import { img } from '../images';
 import { brand } from './color';
+import { decorative } from './a11y';
 
 // `save` lives beside the session store, so start-up code can use it without this module's pictures.
 export { save };
@@ -23,7 +24,7 @@ export function isLoadingCircular() {
 export function loading() {
   return (
     <View style={{ alignItems: 'center' }} testID="loading-image">
-      <Image source={img('image/loading.gif')} style={{ height: 60, width: 60 }} contentFit="contain" />
+      <Image source={img('image/loading.gif')} style={{ height: 60, width: 60 }} contentFit="contain" {...decorative} />
     </View>
   );
 }

@@ -1,27 +1,29 @@
-import { AccessibilityState, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Custombutton } from './botton';
+import { Control } from './Control';
 import { screenSize } from './screenSize';
 
 /** A page's main action: the wide button that floats over the bottom of the page. */
 export function BottomButton({
   label,
+  name = label,
   onPress,
   testID,
-  accessibilityRole,
-  accessibilityState,
+  busy,
 }: {
   label: string;
+  /** What a screen reader says, when the label runs several texts together. */
+  name?: string;
   onPress: () => void;
   testID: string;
-  accessibilityRole?: 'button';
-  accessibilityState?: AccessibilityState;
+  busy?: boolean;
 }) {
   const { W } = screenSize();
   return (
-    <Pressable accessibilityRole={accessibilityRole} accessibilityState={accessibilityState} onPress={onPress} style={styles.holder} testID={testID}>
+    <Control role="button" aria-label={name} aria-busy={busy} onPress={onPress} style={styles.holder} testID={testID}>
       {Custombutton.button(label, W * 0.1, W * 0.1)}
-    </Pressable>
+    </Control>
   );
 }
 

@@ -3,6 +3,7 @@ import { ReactNode } from 'react';
 import { StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import { ImageName, img } from '../images';
+import { decorative } from './a11y';
 
 interface Lines {
   title: string;
@@ -36,7 +37,7 @@ export function IconInfoRow({ icon, boxColor, ...lines }: Lines & { icon: ImageN
     <InfoRow
       {...lines}
       boxStyle={[styles.iconBox, { backgroundColor: boxColor }]}
-      box={<Image source={img(icon)} style={styles.icon} contentFit="contain" />}
+      box={<Image source={img(icon)} style={styles.icon} contentFit="contain" {...decorative} />}
     />
   );
 }
@@ -67,7 +68,7 @@ export function SponsorRow({
       titleStyle={titleStyle}
       subtitleStyle={subtitleStyle}
       boxStyle={boxStyle}
-      box={<Image source={{ uri: logo }} style={StyleSheet.absoluteFill} contentFit={contentFit} />}
+      box={<Image source={{ uri: logo }} style={StyleSheet.absoluteFill} contentFit={contentFit} accessibilityLabel={name} />}
       testID={testID}
     />
   );

@@ -1,6 +1,8 @@
 import { ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { bubbleColors, heartRed } from './color';
+import { Control } from './Control';
+import { useTr } from '../core/i18n';
 
 export const BURST_MS = 1000;
 const UNLIKE_MS = 300;
@@ -27,6 +29,7 @@ export interface LikeButtonProps {
  * while an animation still runs are ignored.
  */
 export function LikeButton({ isLiked, onTap, likeBuilder, size = 30, testID, drawnFrom }: LikeButtonProps) {
+  const tr = useTr();
   const [liked, setLiked] = useState(isLiked);
   const [given, setGiven] = useState({ isLiked, drawnFrom });
   if (given.isLiked !== isLiked || given.drawnFrom !== drawnFrom) {
@@ -75,10 +78,10 @@ export function LikeButton({ isLiked, onTap, likeBuilder, size = 30, testID, dra
   const ringOpacity = burst.interpolate({ inputRange: [0, 0.3, 0.45, 1], outputRange: [1, 1, 0, 0] });
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={liked ? 'Liked' : 'Like'}
-      accessibilityState={{ selected: liked }}
+    <Control
+      role="button"
+      aria-label={tr('Favorite')}
+      pressed={liked}
       hitSlop={6}
       onPress={press}
       testID={testID}
@@ -123,7 +126,7 @@ export function LikeButton({ isLiked, onTap, likeBuilder, size = 30, testID, dra
         </View>
       ) : null}
       <Animated.View style={{ transform: [{ scale: heartScale }] }}>{likeBuilder(liked)}</Animated.View>
-    </Pressable>
+    </Control>
   );
 }
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import type { LoadFailure } from '../core/useScreenLoad';
 import { brand, white } from './color';
+import { Control } from './Control';
 import { font } from './font';
 
 /** Said when a load failed and the backend sent no message of its own. */
@@ -43,7 +44,7 @@ export function LoadFailed({
       <Text numberOfLines={4} style={[styles.message, { color }]} testID="load-failed-message">
         {message}
       </Text>
-      <Pressable
+      <Control
         role="button"
         aria-label={t(TRY_AGAIN)}
         aria-busy={busy}
@@ -55,7 +56,7 @@ export function LoadFailed({
         testID="load-retry"
       >
         <Text style={[styles.retryText, { color: buttonLabelColor }]}>{t(TRY_AGAIN)}</Text>
-      </Pressable>
+      </Control>
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { white, white55 } from './color';
 export function PageDots({ count, page, bottom }: { count: number; page: number; bottom: number }) {
   if (count <= 1) return null;
   return (
-    <View style={[styles.dots, { bottom }]} pointerEvents="none">
+    <View style={[styles.dots, { bottom }]} pointerEvents="none" aria-hidden>
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={[styles.dot, i === page && styles.dotOn]} />
       ))}

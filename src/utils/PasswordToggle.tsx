@@ -1,20 +1,22 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { img } from '../images';
+import { decorative } from './a11y';
+import { Control } from './Control';
 
 /** The eye at the end of a password field: shows or hides what was typed. */
 export function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
   return (
-    <Pressable
+    <Control
       onPress={onToggle}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      role="button"
+      aria-label={hidden ? 'Show password' : 'Hide password'}
       testID="password-toggle"
       hitSlop={8}
     >
-      <Image source={img(hidden ? 'image/Hide.png' : 'image/Show.png')} style={styles.eye} contentFit="contain" />
-    </Pressable>
+      <Image source={img(hidden ? 'image/Hide.png' : 'image/Show.png')} style={styles.eye} contentFit="contain" {...decorative} />
+    </Control>
   );
 }
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useColorNotifire } from './colornotifire';
 import { nav } from '../core/navigation';
 import { font } from './font';
+import { Control } from './Control';
 
 /** Stands in for a screen that is not in this build yet. */
 export function Placeholder({ title, embedded }: { title: string; embedded?: boolean }) {
@@ -10,9 +11,9 @@ export function Placeholder({ title, embedded }: { title: string; embedded?: boo
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID={'placeholder-' + title}>
       {!embedded && nav.canPop() ? (
-        <Pressable accessibilityRole="button" onPress={() => nav.pop()} style={styles.back}>
+        <Control aria-label="Back" role="button" onPress={() => nav.pop()} style={styles.back}>
           <Text style={{ color: notifire.getwhitecolor, fontSize: 22 }}>{'←'}</Text>
-        </Pressable>
+        </Control>
       ) : null}
       <Text style={[styles.title, { color: notifire.gettextcolor }]}>{title}</Text>
       <Text style={[styles.note, { color: notifire.gettext1color }]}>Coming soon</Text>

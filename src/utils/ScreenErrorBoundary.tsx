@@ -1,5 +1,5 @@
 import { Component, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '../core/navigation';
 import { debugLog } from '../core/log';
@@ -7,6 +7,7 @@ import { useTr } from '../core/i18n';
 import { brand, white } from './color';
 import { useColorNotifire } from './colornotifire';
 import { font } from './font';
+import { Control } from './Control';
 
 /** What a screen shows when it fails to draw: a short message and a way back. */
 function ScreenFailed() {
@@ -17,14 +18,15 @@ function ScreenFailed() {
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="screen-error">
       <Text style={[styles.title, { color: notifire.getwhitecolor }]}>{t('Something went wrong')}</Text>
       <Text style={[styles.note, { color: notifire.gettext1color }]}>{t('This page could not be shown.')}</Text>
-      <Pressable
-        accessibilityRole="button"
+      <Control
+        aria-label={t(canGoBack ? 'Go back' : 'Start again')}
+        role="button"
         onPress={() => (canGoBack ? nav.pop() : nav.replaceAll('Spleshscreen'))}
         style={styles.button}
         testID="screen-error-back"
       >
         <Text style={styles.buttonText}>{t(canGoBack ? 'Go back' : 'Start again')}</Text>
-      </Pressable>
+      </Control>
     </View>
   );
 }

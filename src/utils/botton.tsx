@@ -6,6 +6,7 @@ import { img } from '../images';
 import { Image } from 'expo-image';
 import { brand, white } from './color';
 import { font } from './font';
+import { decorative } from './a11y';
 
 /** The primary button's look; the caller wraps it in its own tap handler. */
 export const Custombutton = {
@@ -16,7 +17,7 @@ export const Custombutton = {
         <View style={{ width: leadingGap }} />
         <Text style={[styles.label, { fontSize: sp(15) }]}>{label}</Text>
         <View style={{ width: trailingGap }} />
-        <Image source={img('image/arrow.png')} style={styles.arrow} contentFit="contain" />
+        <Image source={img('image/arrow.png')} style={styles.arrow} contentFit="contain" {...decorative} />
       </View>
     );
   },

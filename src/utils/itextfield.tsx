@@ -7,6 +7,7 @@ import { TextController } from '../core/TextController';
 import { img } from '../images';
 import { OutlinedField } from './fieldParts';
 import { border } from './color';
+import { decorative } from './a11y';
 
 // The field's text lives in a `TextController` owned by the caller (see src/core/TextController.ts).
 
@@ -20,7 +21,7 @@ export const Customtextfild2 = {
         textColor={textColor}
         secure={hidden}
         textContentType="password"
-        prefix={<Image source={img('image/Lock.png')} style={{ width: 20, height: 20 }} contentFit="contain" />}
+        prefix={<Image source={img('image/Lock.png')} style={{ width: 20, height: 20 }} contentFit="contain" {...decorative} />}
         suffix={<View style={{ padding: 10 }}>{toggle}</View>}
         height={sh(45)}
         radius={sw(10)}

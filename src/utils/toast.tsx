@@ -11,20 +11,23 @@ export function showPlainToast(message: string): void {
 
 // The app's one toast style: brand blue at 90 % opacity, white text of size 14.
 export const toastConfig: ToastConfig = {
+  // The layer draws a toast of its first type while none is shown; the app never shows that type, so
+  // it draws nothing (the library's own would be a nameless control in the Tab order).
+  success: () => null,
   app: ({ text1 }) => (
-    <View style={styles.toast} testID="toast">
+    <View style={styles.toast} aria-live="polite" testID="toast">
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
   // The platform's default short toast, for the few messages that do not use the app's style.
   plain: ({ text1 }) => (
-    <View style={styles.plain} testID="plain-toast">
+    <View style={styles.plain} aria-live="polite" testID="plain-toast">
       <Text style={styles.plainText}>{text1}</Text>
     </View>
   ),
   // A plain snack bar (card entry).
   snack: ({ text1 }) => (
-    <View style={styles.snack} testID="snack-bar">
+    <View style={styles.snack} aria-live="polite" testID="snack-bar">
       <Text style={styles.snackText}>{text1}</Text>
     </View>
   ),

@@ -1,7 +1,7 @@
 // Widgets shared by several areas' screens.
 import { Image } from 'expo-image';
 import { ReactNode } from 'react';
-import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { picture, text } from '../Api/decode';
@@ -11,16 +11,19 @@ import { grey, heartRed, imageFill } from './color';
 import { font } from './font';
 import { HeartIcon } from './HeartIcon';
 import { LikeButton } from './LikeButton';
+import { decorative } from './a11y';
+import { Control } from './Control';
 
 export { BRAND, GREY, HEART_RED } from './color';
 export { font } from './font';
 export { screenSize } from './screenSize';
 
-/** A backend picture that fades in from the skeleton placeholder. */
-export function EventImage({ path, style, plain }: { path: unknown; style: StyleProp<ViewStyle>; plain?: boolean }) {
+/** A backend picture that fades in from the skeleton placeholder; `label` (its record's title) is its text alternative. */
+export function EventImage({ path, style, plain, label }: { path: unknown; style: StyleProp<ViewStyle>; plain?: boolean; label: unknown }) {
   return (
     <Image
       source={{ uri: picture(path) }}
+      accessibilityLabel={text(label)}
       placeholder={plain ? undefined : img('image/skeleton.gif')}
       placeholderContentFit="cover"
       transition={plain ? 0 : 300}
@@ -33,7 +36,7 @@ export function EventImage({ path, style, plain }: { path: unknown; style: Style
 export function LocationLine({ address, lines, color = grey, size = 13 }: { address: unknown; lines: number; color?: string; size?: number }) {
   return (
     <View style={styles.locRow}>
-      <Image source={img('image/location.png')} style={styles.pin} contentFit="contain" />
+      <Image source={img('image/location.png')} style={styles.pin} contentFit="contain" {...decorative} />
       <Text numberOfLines={lines} style={[styles.locText, { color, fontSize: size }]}>
         {text(address)}
       </Text>
@@ -69,11 +72,22 @@ export function HeartBadge(props: {
 
 export function BackArrow({ color, onPress = () => nav.pop() }: { color: string; onPress?: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={10} style={styles.back} testID="back-arrow">
+    <Control role="button" aria-label="Back" onPress={onPress} hitSlop={10} style={styles.back} testID="back-arrow">
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Path d="M20 12H5M11 5l-7 7 7 7" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       </Svg>
-    </Pressable>
+    </Control>
+  );
+}
+
+/** The back arrow drawn inside a larger back button (a header whose title goes back too). */
+export function BackArrowIcon({ color }: { color: string }) {
+  return (
+    <View style={styles.back} testID="back-arrow">
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Path d="M20 12H5M11 5l-7 7 7 7" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      </Svg>
+    </View>
   );
 }
 

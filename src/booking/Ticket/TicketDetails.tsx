@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../Api/decode';
 import { TicketData, ticketData } from '../../Api/tickets';
@@ -11,7 +11,7 @@ import { nav } from '../../core/navigation';
 import { LoadFailure, useScreenLoad } from '../../core/useScreenLoad';
 import { globals } from '../../globals';
 import { BottomButton } from '../../utils/BottomButton';
-import { BackArrow, font, screenSize } from '../../utils/widgets';
+import { font, screenSize, BackArrowIcon } from '../../utils/widgets';
 import { img } from '../../images';
 import { files } from '../../platform/files';
 import { shareSheet } from '../../platform/share';
@@ -20,6 +20,8 @@ import { isLoadingCircular } from '../../utils/AppWidget';
 import { labelGrey } from '../../utils/color';
 import { LoadFailed } from '../../utils/LoadFailed';
 import { QrCode } from '../../utils/QrCode';
+import { decorative } from '../../utils/a11y';
+import { Control } from '../../utils/Control';
 
 export const TICKET_FILE = 'ticket.jpg';
 /** The pause between the tap on "Download Ticket" and the capture. */
@@ -123,19 +125,19 @@ export function TicketDetailPage({ ticketId }: { ticketId?: string }) {
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="ticket-detail-page">
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" onPress={() => nav.pop()} style={styles.headerBack} testID="ticket-detail-back">
-          <BackArrow color={ink} onPress={() => nav.pop()} />
+        <Control aria-label={'Back, ' + t('E-Ticket')} role="button" onPress={() => nav.pop()} style={styles.headerBack} testID="ticket-detail-back">
+          <BackArrowIcon color={ink} />
           <Text style={[styles.headerTitle, { color: ink }]}>{t('E-Ticket')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="More"
+        </Control>
+        <Control
+          role="button"
+          aria-label="More"
           hitSlop={10}
           onPress={() => nav.push('Booking', { ticketId: record.ticket_id })}
           testID="ticket-more"
         >
-          <Image source={img('image/More.png')} style={{ height: H * 0.025, width: H * 0.025 }} tintColor={ink} contentFit="contain" />
-        </Pressable>
+          <Image source={img('image/More.png')} style={{ height: H * 0.025, width: H * 0.025 }} tintColor={ink} contentFit="contain" {...decorative} />
+        </Control>
       </View>
       <ScrollView style={styles.page}>
         <View ref={area} collapsable={false} style={{ backgroundColor: notifire.getprimerycolor }} testID="ticket-area">
@@ -180,8 +182,7 @@ export function TicketDetailPage({ ticketId }: { ticketId?: string }) {
         </View>
       </ScrollView>
       <BottomButton
-        accessibilityRole="button"
-        accessibilityState={{ busy: downloading }}
+        busy={downloading}
         label={t('Download Ticket')}
         onPress={download}
         testID="download-ticket"

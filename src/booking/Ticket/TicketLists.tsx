@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ApiWrapper, responseMsg } from '../../Api/ApiWrapper';
 import { loadFailure, toastRefusal } from '../../Api/outcome';
@@ -16,6 +16,8 @@ import { brand, labelGrey, badgeGrey, white } from '../../utils/color';
 import { ColorNotifire } from '../../utils/colornotifire';
 import { LoadFailed } from '../../utils/LoadFailed';
 import { CancelChoice, ReviewInput } from './TicketSheets';
+import { decorative } from '../../utils/a11y';
+import { Control } from '../../utils/Control';
 
 type Kind = 'upcoming' | 'completed' | 'cancelled';
 
@@ -52,8 +54,9 @@ function useTicketList(kind: Kind) {
 export function ticketbutton(box: string, onPress: () => void, label: string, labelColor: string, testID?: string) {
   const { W, H } = screenSize();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Control
+      role="button"
+      aria-label={label}
       onPress={onPress}
       style={[styles.button, { backgroundColor: box, width: W * 0.4, height: H * 0.04 }]}
       testID={testID}
@@ -61,7 +64,7 @@ export function ticketbutton(box: string, onPress: () => void, label: string, la
       <Text numberOfLines={1} style={[styles.buttonText, { color: labelColor }]}>
         {label}
       </Text>
-    </Pressable>
+    </Control>
   );
 }
 
@@ -73,17 +76,20 @@ function TicketCard({ order, notifire, buttons }: { order: TicketOrder; notifire
   const { W, H } = screenSize();
   const ink = notifire.getwhitecolor;
   return (
-    <Pressable
-      onPress={() => openTicket(order)}
-      style={[styles.card, { backgroundColor: notifire.getprimerycolor, marginBottom: H * 0.02 }]}
-      testID="ticket-card"
-    >
-      <View style={styles.cardTop}>
+    // The card's face opens the ticket; its buttons sit beside the face, not inside it.
+    <View style={[styles.card, { backgroundColor: notifire.getprimerycolor, marginBottom: H * 0.02 }]} testID="ticket-card">
+      <Control
+        role="button"
+        nameFromContent
+        aria-label={[order.event_title, order.event_sdate, order.event_address].filter(Boolean).join(', ')}
+        onPress={() => openTicket(order)}
+        style={[styles.cardTop, styles.face]}
+      >
         <View style={[styles.picture, { height: H / 7, width: W * 0.32 }]}>
           {order.event_img ? (
-            <EventImage path={order.event_img} style={StyleSheet.absoluteFill} />
+            <EventImage path={order.event_img} label={order.event_title} style={StyleSheet.absoluteFill} />
           ) : (
-            <Image source={img('image/skeleton.gif')} style={StyleSheet.absoluteFill} contentFit="cover" testID="ticket-no-picture" />
+            <Image source={img('image/skeleton.gif')} style={StyleSheet.absoluteFill} contentFit="cover" {...decorative} testID="ticket-no-picture" />
           )}
         </View>
         <View style={[styles.texts, { maxWidth: W * 0.54 }]}>
@@ -94,15 +100,15 @@ function TicketCard({ order, notifire, buttons }: { order: TicketOrder; notifire
             {order.event_sdate}
           </Text>
           <View style={styles.placeRow}>
-            <Image source={img('image/location.png')} style={styles.pin} contentFit="contain" />
+            <Image source={img('image/location.png')} style={styles.pin} contentFit="contain" {...decorative} />
             <Text numberOfLines={1} style={styles.place}>
               {order.event_address}
             </Text>
           </View>
         </View>
-      </View>
+      </Control>
       <View style={styles.buttons}>{buttons}</View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -111,7 +117,7 @@ function EmptyTickets({ translate, notifire }: { translate: boolean; notifire: C
   const { H } = screenSize();
   return (
     <View style={styles.empty} testID="tickets-empty">
-      <Image source={img('image/33.png')} style={{ height: H * 0.14, width: H * 0.14 }} contentFit="contain" />
+      <Image source={img('image/33.png')} style={{ height: H * 0.14, width: H * 0.14 }} contentFit="contain" {...decorative} />
       <Text style={[styles.emptyText, { color: notifire.gettextcolor }]}>{translate ? t(EMPTY_TEXT) : EMPTY_TEXT}</Text>
     </View>
   );
@@ -235,7 +241,8 @@ export function Cancelledticket() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 14 },
-  card: { borderWidth: 1, borderColor: badgeGrey, borderRadius: 15, padding: 12 },
+  card: { borderWidth: 1, borderColor: badgeGrey, borderRadius: 15, paddingHorizontal: 12, paddingBottom: 12 },
+  face: { paddingTop: 12 },
   cardTop: { flexDirection: 'row' },
   picture: { borderRadius: 14, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },

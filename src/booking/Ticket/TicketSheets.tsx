@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ChangeNotifier, useNotifier } from '../../core/ChangeNotifier';
@@ -13,6 +13,7 @@ import { Custombutton } from '../../utils/botton';
 import { brand, heartRed, commentBorderColor, labelGrey, border, white } from '../../utils/color';
 import { useColorNotifire } from '../../utils/colornotifire';
 import { closeSheet, SheetFrame } from '../../utils/Sheet';
+import { Control, KeyPress } from '../../utils/Control';
 
 export interface CancelReason {
   id: number;
@@ -118,7 +119,7 @@ export function CancelSheet({ choice, confirm }: { choice: CancelChoice; confirm
   const gap = <View style={{ height: H * 0.02 }} />;
 
   return (
-    <SheetFrame background={notifire.getprimerycolor} radius={24} testID="cancel-sheet">
+    <SheetFrame background={notifire.getprimerycolor} radius={24} label={t('Cancel Booking')} testID="cancel-sheet">
       {gap}
       <HandleBar />
       {gap}
@@ -126,21 +127,22 @@ export function CancelSheet({ choice, confirm }: { choice: CancelChoice; confirm
       {gap}
       <Text style={[styles.line, { color: ink }]}>{t('Please select the reason for cancellation:')}</Text>
       {gap}
-      <View style={{ width: W * 0.9 }}>
+      <View style={{ width: W * 0.9 }} role="radiogroup" aria-label={t('Please select the reason for cancellation:')}>
         {CANCEL_REASONS.map((reason, index) => {
           const on = choice.selectedIndex === index;
           return (
-            <Pressable
+            <Control
               key={reason.id}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              role="radio"
+              aria-checked={on}
+              aria-label={reason.title}
               onPress={() => choice.choose(index)}
               style={styles.reasonRow}
               testID={'reason-' + reason.id}
             >
               <Radio on={on} />
               <Text style={[styles.reason, { color: ink }]}>{reason.title}</Text>
-            </Pressable>
+            </Control>
           );
         })}
       </View>
@@ -154,6 +156,7 @@ export function CancelSheet({ choice, confirm }: { choice: CancelChoice; confirm
               choice.notifyListeners();
             }}
             placeholder={t('Enter reason')}
+            aria-label={t('Enter reason')}
             placeholderTextColor={labelGrey}
             style={[styles.input, myinputborder(notifire.gettextcolor), { width: W * 0.85, height: 50, color: ink }]}
             testID="other-reason"
@@ -162,18 +165,19 @@ export function CancelSheet({ choice, confirm }: { choice: CancelChoice; confirm
       ) : null}
       {gap}
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={() => closeSheet(key)} style={[styles.sheetButton, { width: W * 0.35, height: H * 0.05 }]} testID="cancel-sheet-cancel">
+        <Control role="button" aria-label={t('Cancel')} onPress={() => closeSheet(key)} style={[styles.sheetButton, { width: W * 0.35, height: H * 0.05 }]} testID="cancel-sheet-cancel">
           <Text style={styles.sheetButtonText}>{t('Cancel')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ busy: choice.busy }}
+        </Control>
+        <Control
+          role="button"
+          aria-label={t('Confirm')}
+          aria-busy={choice.busy}
           onPress={onConfirm}
           style={[styles.sheetButton, { width: W * 0.35, height: H * 0.05 }]}
           testID="cancel-sheet-confirm"
         >
           <Text style={styles.sheetButtonText}>{t('Confirm')}</Text>
-        </Pressable>
+        </Control>
       </View>
       <View style={{ height: H * 0.04 }} />
     </SheetFrame>
@@ -194,29 +198,63 @@ function Star({ on }: { on: boolean }) {
   );
 }
 
-/** Whole stars from 1 to 5, set by tapping a star or dragging along the bar. */
-export function StarBar({ rating, onChange }: { rating: number; onChange: (stars: number) => void }) {
+/**
+ * Whole stars from 1 to 5, set by tapping a star or dragging along the bar; a slider to assistive
+ * technology (swipe up or down on Android and iOS, the arrow keys, Home and End on the web).
+ */
+export function StarBar({ rating, onChange, label }: { rating: number; onChange: (stars: number) => void; label: string }) {
   const width = STAR * 5 + STAR_GAP * 4;
   const bar = useRef<View>(null);
   const originX = useRef(0);
   const measure = () => bar.current?.measureInWindow((x) => (originX.current = x));
   const at = (pageX: number) => onChange(Math.min(5, Math.max(1, Math.ceil((pageX - originX.current) / (STAR + STAR_GAP)))));
+  const set = (n: number) => onChange(Math.min(5, Math.max(1, n)));
+  const keys = {
+    onKeyDown: (e: KeyPress) => {
+      const to =
+        e.key === 'ArrowRight' || e.key === 'ArrowUp'
+          ? rating + 1
+          : e.key === 'ArrowLeft' || e.key === 'ArrowDown'
+            ? rating - 1
+            : e.key === 'Home'
+              ? 1
+              : e.key === 'End'
+                ? 5
+                : null;
+      if (to === null) return;
+      e.preventDefault?.();
+      set(to);
+    },
+  };
   return (
     <View
       ref={bar}
       onLayout={measure}
       style={[styles.stars, { width }]}
+      // A tap on a star or a drag along the bar sets the stars under the finger.
+      onStartShouldSetResponder={() => true}
       onMoveShouldSetResponderCapture={() => true}
-      onResponderGrant={(e) => at(e.nativeEvent.pageX)}
+      onResponderGrant={(e) => {
+        measure();
+        at(e.nativeEvent.pageX);
+      }}
       onResponderMove={(e) => at(e.nativeEvent.pageX)}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 1, max: 5, now: rating }}
+      accessible
+      role="slider"
+      aria-label={label}
+      aria-valuemin={1}
+      aria-valuemax={5}
+      aria-valuenow={rating}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => set(rating + (e.nativeEvent.actionName === 'increment' ? 1 : -1))}
+      tabIndex={0}
+      {...(Platform.OS === 'web' ? keys : {})}
       testID="star-bar"
     >
       {[1, 2, 3, 4, 5].map((n) => (
-        <Pressable key={n} onPress={() => onChange(n)} testID={'star-' + n} accessibilityLabel={n + ' stars'}>
+        <View key={n} testID={'star-' + n}>
           <Star on={n <= rating} />
-        </Pressable>
+        </View>
       ))}
     </View>
   );
@@ -233,13 +271,13 @@ export function ReviewSheet({ input, title, submit }: { input: ReviewInput; titl
   const ink = notifire.getwhitecolor;
 
   return (
-    <SheetFrame background={notifire.getprimerycolor} radius={20} testID="review-sheet">
+    <SheetFrame background={notifire.getprimerycolor} radius={20} label={'How was your experience with ' + title} testID="review-sheet">
       <View style={{ height: H * 0.03 }} />
       <Text numberOfLines={2} style={[styles.question, { color: ink, width: W * 0.7 }]}>
         {'How was your experience with ' + title}
       </Text>
       <View style={{ height: H * 0.025 }} />
-      <StarBar rating={input.rating} onChange={(n) => input.setRating(n)} />
+      <StarBar rating={input.rating} onChange={(n) => input.setRating(n)} label={'How was your experience with ' + title} />
       <View style={{ height: H * 0.025 }} />
       <View style={{ width: W * 0.8 }}>
         <Text style={[styles.commentLabel, { color: ink }]}>{t('Comment')}</Text>
@@ -247,15 +285,16 @@ export function ReviewSheet({ input, title, submit }: { input: ReviewInput; titl
           value={input.comment.text}
           onChangeText={(v) => input.comment.setText(v)}
           placeholder={t('Enter comment')}
+          aria-label={t('Comment')}
           placeholderTextColor={labelGrey}
           style={[styles.input, myinputborder(commentBorderColor), { width: W * 0.8, height: 50, color: ink, marginTop: 8 }]}
           testID="review-comment"
         />
       </View>
       <View style={{ height: H * 0.03 }} />
-      <Pressable accessibilityRole="button" accessibilityState={{ busy: input.busy }} onPress={onSubmit} testID="review-submit">
+      <Control role="button" aria-label={t('Submit')} aria-busy={input.busy} onPress={onSubmit} testID="review-submit">
         {Custombutton.button(t('Submit'), W * 0.1, W * 0.1)}
-      </Pressable>
+      </Control>
       <View style={{ height: H * 0.03 }} />
     </SheetFrame>
   );

@@ -1,11 +1,12 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { nav } from '../../core/navigation';
 import { blackColor, eventGrey300, whiteColor } from '../../utils/color';
 import { font } from '../../utils/font';
+import { Control } from '../../utils/Control';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -20,11 +21,11 @@ export function EventAppBar({ title, onBack = () => nav.pop() }: { title: string
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8} style={styles.back} testID="back-arrow">
+        <Control role="button" aria-label="Back" onPress={onBack} hitSlop={8} style={styles.back} testID="back-arrow">
           <Svg width={24} height={24} viewBox="0 0 24 24">
             <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={blackColor} />
           </Svg>
-        </Pressable>
+        </Control>
         <Text numberOfLines={1} style={styles.title}>
           {title}
         </Text>

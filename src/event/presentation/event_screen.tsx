@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useNotifier } from '../../core/ChangeNotifier';
@@ -9,6 +9,7 @@ import { blackColor, buttonColor, eventSubtitleColor, whiteColor } from '../../u
 import { EventAppBar, useInsets } from './event_app_bar';
 import { UserEvent, UserEventsProvider } from './event_controller';
 import { font } from '../../utils/font';
+import { Control } from '../../utils/Control';
 
 /** "My Events": the events the user created, and the way to create another. */
 export function EventScreen() {
@@ -27,17 +28,18 @@ export function EventScreen() {
         contentContainerStyle={{ paddingBottom: 96 + insets.bottom }}
         testID="user-events"
       />
-      <Pressable
+      <Control
         onPress={() => nav.push('CreateEventScreen')}
         style={[styles.fab, { bottom: 16 + insets.bottom }]}
-        accessibilityRole="button"
+        role="button"
+        aria-label="Create Event"
         testID="create-event"
       >
         <Svg width={24} height={24} viewBox="0 0 24 24">
           <Path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill={whiteColor} />
         </Svg>
         <Text style={styles.fabText}>Create Event</Text>
-      </Pressable>
+      </Control>
     </View>
   );
 }

@@ -55,13 +55,13 @@ export function DateTimePickerBox({ mode, range, onPick, style, testID, accessib
 
   return (
     <>
-      <Pressable style={style} onPress={show} testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
+      <Pressable style={style} onPress={show} testID={testID} role="button" aria-label={accessibilityLabel}>
         {children}
       </Pressable>
       {open ? (
         <Modal transparent animationType="fade" onRequestClose={() => setOpen(null)}>
           <View style={styles.backdrop}>
-            <Pressable style={styles.scrim} onPress={() => setOpen(null)} accessibilityLabel="Close" />
+            <Pressable style={styles.scrim} onPress={() => setOpen(null)} role="button" aria-label="Close" />
             <View style={styles.sheet}>
               <DateTimePicker
                 value={value}
@@ -73,10 +73,10 @@ export function DateTimePickerBox({ mode, range, onPick, style, testID, accessib
                 onChange={(_e, date) => date && setValue(date)}
               />
               <View style={styles.row}>
-                <Pressable onPress={() => setOpen(null)} style={styles.action} accessibilityRole="button">
+                <Pressable onPress={() => setOpen(null)} style={styles.action} role="button" aria-label="Cancel">
                   <Text style={[styles.actionText, { color: accentColor }]}>Cancel</Text>
                 </Pressable>
-                <Pressable onPress={done} style={styles.action} accessibilityRole="button">
+                <Pressable onPress={done} style={styles.action} role="button" aria-label="Done">
                   <Text style={[styles.actionText, { color: accentColor }]}>Done</Text>
                 </Pressable>
               </View>

@@ -214,11 +214,11 @@ export default function WebMapLayer(props: MapViewProps) {
       ))}
       {props.zoomControls !== false ? (
         <View style={styles.zoom}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Zoom in" onPress={() => zoomBy(1)} style={styles.zoomButton}>
+          <Pressable role="button" aria-label="Zoom in" onPress={() => zoomBy(1)} style={styles.zoomButton}>
             <Text style={styles.zoomText}>+</Text>
           </Pressable>
           <View style={styles.zoomRule} />
-          <Pressable accessibilityRole="button" accessibilityLabel="Zoom out" onPress={() => zoomBy(-1)} style={styles.zoomButton}>
+          <Pressable role="button" aria-label="Zoom out" onPress={() => zoomBy(-1)} style={styles.zoomButton}>
             <Text style={styles.zoomText}>−</Text>
           </Pressable>
         </View>
@@ -253,11 +253,12 @@ function Pin(props: {
           <View style={styles.infoTail} />
         </View>
       ) : null}
-      <Pressable accessibilityRole="button" accessibilityLabel="Map pin" onPress={onPress} testID={'map-marker-' + marker.id}>
+      <Pressable role="button" aria-label="Map pin" onPress={onPress} testID={'map-marker-' + marker.id}>
         <Image
           source={marker.icon}
           style={{ width: size.width, height: size.height, opacity: marker.opacity ?? 1, transform: [{ rotate: `${marker.rotation ?? 0}deg` }] }}
           resizeMode="contain"
+          aria-hidden
         />
       </Pressable>
     </View>

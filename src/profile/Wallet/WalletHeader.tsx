@@ -1,15 +1,16 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { nav } from '../../core/navigation';
-import { BackArrow, font } from '../../utils/widgets';
+import { font, BackArrowIcon } from '../../utils/widgets';
+import { Control } from '../../utils/Control';
 
 /** The wallet pages' top row: the back arrow and the page's title; a tap anywhere on it goes back. */
 export function WalletHeader({ title, ink }: { title: string; ink: string }) {
   return (
-    <Pressable onPress={() => nav.pop()} style={styles.header} accessibilityRole="button">
-      <BackArrow color={ink} />
+    <Control onPress={() => nav.pop()} style={styles.header} role="button" aria-label={'Back, ' + title}>
+      <BackArrowIcon color={ink} />
       <Text style={[styles.title, { color: ink }]}>{title}</Text>
-    </Pressable>
+    </Control>
   );
 }
 

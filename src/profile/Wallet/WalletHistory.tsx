@@ -19,6 +19,7 @@ import { LoadFailed } from '../../utils/LoadFailed';
 import { font, screenSize } from '../../utils/widgets';
 import { BALANCE_FAILED, BalanceCard } from './BalanceCard';
 import { WalletHeader } from './WalletHeader';
+import { decorative } from '../../utils/a11y';
 
 /** A row's amount: the amount, then the currency, then "+" for a credit or "- " for money spent. */
 export function rowAmount(item: Walletitem): { label: string; credit: boolean } {
@@ -31,7 +32,7 @@ export function walletList(item: Walletitem, index: number, notifire: ColorNotif
   const { label, credit } = rowAmount(item);
   return (
     <View key={index} style={[styles.row, { width: W * 0.9, minHeight: H * 0.08, backgroundColor: notifire.getcardcolor }]} testID="wallet-row">
-      <Image source={img('image/wallet1.png')} style={styles.rowIcon} contentFit="contain" />
+      <Image source={img('image/wallet1.png')} style={styles.rowIcon} contentFit="contain" {...decorative} />
       <View style={styles.rowTexts}>
         <Text numberOfLines={2} style={[styles.message, { color: notifire.getwhitecolor }]}>
           {item.message}
@@ -92,11 +93,11 @@ export function WalletReportPage() {
         />
       ) : (
         <View style={styles.empty} testID="wallet-empty">
-          <Image source={img('image/33.png')} style={{ height: H * 0.14, width: H * 0.14 }} contentFit="contain" />
+          <Image source={img('image/33.png')} style={{ height: H * 0.14, width: H * 0.14 }} contentFit="contain" {...decorative} />
           <Text style={[styles.emptyText, { color: notifire.gettextcolor }]}>{t("Looks like you haven't booked yet")}</Text>
         </View>
       )}
-      <BottomButton accessibilityRole="button" label={t('Add AMOUNT').toUpperCase()} onPress={add} testID="wallet-add-amount" />
+      <BottomButton label={t('Add AMOUNT').toUpperCase()} onPress={add} testID="wallet-add-amount" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiWrapper } from '../../Api/ApiWrapper';
 import { walletUp } from '../../Api/wallet';
@@ -19,6 +19,8 @@ import { Customtextfild } from '../../utils/ctextfield';
 import { font, screenSize } from '../../utils/widgets';
 import { BalanceCard } from './BalanceCard';
 import { WalletHeader } from './WalletHeader';
+import { decorative } from '../../utils/a11y';
+import { Control } from '../../utils/Control';
 
 export const PRESET_AMOUNTS = ['100', '200', '300', '400', '500', '600', '700', '800'] as const;
 
@@ -74,15 +76,16 @@ export function AddWalletPage({ balance = '' }: { balance?: string }) {
   };
 
   const amountRow = (onTap: () => void, label: string) => (
-    <Pressable
+    <Control
       key={label}
-      accessibilityRole="button"
+      role="button"
+      aria-label={label}
       onPress={onTap}
       style={[styles.chip, { backgroundColor: notifire.getcardcolor }]}
       testID={'chip-' + label}
     >
       <Text style={[styles.chipText, { color: notifire.getwhitecolor }]}>{label}</Text>
-    </Pressable>
+    </Control>
   );
 
   const ink = notifire.getwhitecolor;
@@ -104,7 +107,7 @@ export function AddWalletPage({ balance = '' }: { balance?: string }) {
             t('Amount'),
             ink,
             'decimal-pad',
-            <Image source={img('image/wallet.png')} style={{ width: 22, height: 22 }} contentFit="contain" />,
+            <Image source={img('image/wallet.png')} style={{ width: 22, height: 22 }} contentFit="contain" {...decorative} />,
           )}
           <View style={[styles.chips, { width: W - 36 }]}>{PRESET_AMOUNTS.map((a) => amountRow(() => amountField.setText(a), a))}</View>
           {notice ? (
@@ -114,7 +117,7 @@ export function AddWalletPage({ balance = '' }: { balance?: string }) {
           ) : null}
         </View>
       </ScrollView>
-      <BottomButton accessibilityRole="button" label={t('Add').toUpperCase()} onPress={add} testID="wallet-add" />
+      <BottomButton label={t('Add').toUpperCase()} onPress={add} testID="wallet-add" />
     </View>
   );
 }

@@ -110,10 +110,10 @@ test('category chips: one per category, the chosen one can be cleared by tapping
   expect(chips).toHaveLength(2);
   expect(debugLines()).toEqual(expect.arrayContaining(['null = 1', 'null = 4']));
   await act(async () => fireEvent.press(chips[1]));
-  expect(screen.getAllByTestId('category-chip')[1].props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getAllByTestId('category-chip')[1]).toBeSelected();
   expect(debugLines()).toContain('4 = 1');
   await act(async () => fireEvent.press(screen.getAllByTestId('category-chip')[1]));
-  expect(screen.getAllByTestId('category-chip').map((c) => c.props.accessibilityState.selected)).toEqual([false, false]);
+  expect(screen.queryAllByRole('button', { selected: true }).filter((c) => c.props.testID === 'category-chip')).toEqual([]);
 });
 
 test('without a "Catlist" the location step shows its headings and no chips, and asks for the home data', async () => {
@@ -236,8 +236,8 @@ test('Continue is disabled while the event is being created', async () => {
   await press('event-image');
   await press('event-cover-image');
   await press('step-continue');
-  expect(screen.getByTestId('step-continue').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByTestId('step-continue')).toBeDisabled();
   await act(async () => release(ok({ filenames: ['only-one.jpg'] })));
-  expect(screen.getByTestId('step-continue').props.accessibilityState).toMatchObject({ disabled: false });
+  expect(screen.getByTestId('step-continue')).toBeEnabled();
   expect(toasts.texts()).toEqual(['Creating events', 'Could not upload the pictures. Please try again.']);
 });

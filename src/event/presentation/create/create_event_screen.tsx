@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useNotifier } from '../../../core/ChangeNotifier';
@@ -16,6 +16,7 @@ import { EventLocationStep } from './event_location_step';
 import { EventPricingStep } from './event_pricing_step';
 import { EventFormContext, EventFormScope } from './form_context';
 import { font } from '../../../utils/font';
+import { Control } from '../../../utils/Control';
 
 /** The three-step form that creates an event. */
 export function CreateEventScreen() {
@@ -63,19 +64,20 @@ export function CreateEventScreen() {
             );
           })}
           <View style={styles.controls}>
-            <Pressable
+            <Control
               onPress={onContinue}
               disabled={model.loading}
               style={[styles.continue, model.loading && styles.continueDisabled]}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: model.loading }}
+              role="button"
+              aria-label="Continue"
+              aria-busy={model.loading}
               testID="step-continue"
             >
               <Text style={[styles.continueText, model.loading && styles.disabledText]}>Continue</Text>
-            </Pressable>
-            <Pressable onPress={() => steps.decrementStep()} style={styles.cancel} accessibilityRole="button" testID="step-cancel">
+            </Control>
+            <Control onPress={() => steps.decrementStep()} style={styles.cancel} role="button" aria-label="Cancel" testID="step-cancel">
               <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
+            </Control>
           </View>
         </ScrollView>
       </View>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { asList, text } from '../../../Api/decode';
@@ -17,6 +17,7 @@ import { FormTextField } from './event_text_fields';
 import { useEventForm } from './form_context';
 import { boxStyles } from './form_styles';
 import { font } from '../../../utils/font';
+import { Control } from '../../../utils/Control';
 
 /** The second step: place name, the address picked on the map, and the category. */
 export function EventLocationStep() {
@@ -47,11 +48,11 @@ function AddressBox() {
     if (picked && model.alive) model.setPlaceDetail(picked);
   };
   return (
-    <Pressable onPress={pick} style={boxStyles.box} accessibilityRole="button" testID="address-box">
+    <Control onPress={pick} style={boxStyles.box} role="button" aria-label={place ? placeAddress(place) : 'Select Place Address'} testID="address-box">
       <Text numberOfLines={3} style={[boxStyles.text, !place && { color: eventGrey }]}>
         {place ? placeAddress(place) : 'Select Place Address'}
       </Text>
-    </Pressable>
+    </Control>
   );
 }
 
@@ -84,11 +85,12 @@ function CategoryChip({ category }: { category: Category }) {
   debugLog(String(chosenId ?? 'null') + ' = ' + id);
   const selected = chosenId !== undefined && chosenId === id;
   return (
-    <Pressable
+    <Control
       onPress={() => model.setCategory(selected ? undefined : category)}
       style={[styles.chip, { backgroundColor: selected ? buttonColor : eventChipColor }]}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="button"
+      pressed={selected}
+      aria-label={text(category.title)}
       testID="category-chip"
     >
       {selected ? (
@@ -99,7 +101,7 @@ function CategoryChip({ category }: { category: Category }) {
       <Text numberOfLines={1} style={[styles.chipText, selected ? styles.chipSelected : styles.chipPlain]}>
         {text(category.title)}
       </Text>
-    </Pressable>
+    </Control>
   );
 }
 

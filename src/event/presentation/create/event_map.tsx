@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { nav } from '../../../core/navigation';
@@ -12,6 +12,7 @@ import { PlaceDetail, placeAddress } from '../../../utils/place';
 import { font } from '../../../utils/font';
 import { useInsets } from '../event_app_bar';
 import { AppMapView, CameraPosition, LatLng, MapController } from '../../../platform/mapView';
+import { Control } from '../../../utils/Control';
 
 const FALLBACK = { latitude: 37.42796133580664, longitude: -122.085749655962 };
 const ZOOM = 21;
@@ -111,11 +112,11 @@ export function EventMap() {
             <Path d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5z" fill={blackColor} />
           </Svg>
         </View>
-        <Pressable
+        <Control
           onPress={() => moveCamera({ target: devicePosition(), zoom: ZOOM })}
           style={[styles.roundButton, styles.myLocation]}
-          accessibilityRole="button"
-          accessibilityLabel="My location"
+          role="button"
+          aria-label="My location"
           testID="my-location"
         >
           <Svg width={24} height={24} viewBox="0 0 24 24">
@@ -124,7 +125,7 @@ export function EventMap() {
               fill={blackColor}
             />
           </Svg>
-        </Pressable>
+        </Control>
       </View>
       <View style={[styles.controls, { paddingBottom: 16 + insets.bottom }]}>
         <TextInput
@@ -146,9 +147,9 @@ export function EventMap() {
             </Text>
           </View>
         ) : null}
-        <Pressable onPress={() => nav.pop(place ?? undefined)} style={styles.setButton} accessibilityRole="button" testID="set-event-location">
+        <Control aria-label="Set Event Location" onPress={() => nav.pop(place ?? undefined)} style={styles.setButton} role="button" testID="set-event-location">
           <Text style={styles.setText}>Set Event Location</Text>
-        </Pressable>
+        </Control>
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useNotifier } from '../../../core/ChangeNotifier';
@@ -12,6 +12,7 @@ import { FormTextField } from './event_text_fields';
 import { useEventForm } from './form_context';
 import { boxStyles } from './form_styles';
 import { font } from '../../../utils/font';
+import { Control } from '../../../utils/Control';
 
 /** The last step: event type, ticket price and limit, and the two pictures. */
 export function EventPricingStep() {
@@ -42,15 +43,15 @@ export function EventPricingStep() {
         testID="event-limit"
       />
       <Text style={styles.mediaTitle}>Event Image</Text>
-      <EventMedia image={model.eventImage} onChanged={(file) => model.setEventImage(file)} testID="event-image" />
+      <EventMedia image={model.eventImage} onChanged={(file) => model.setEventImage(file)} label="Event Image" testID="event-image" />
       <Text style={styles.mediaTitle}>Event Cover Image</Text>
-      <EventMedia image={model.eventCoverImage} onChanged={(file) => model.setEventCoverImage(file)} testID="event-cover-image" />
+      <EventMedia image={model.eventCoverImage} onChanged={(file) => model.setEventCoverImage(file)} label="Event Cover Image" testID="event-cover-image" />
     </View>
   );
 }
 
 /** A picture box: the picked picture, or the invitation to upload one. */
-function EventMedia({ image, onChanged, testID }: { image: PickedImage | undefined; onChanged: (file: PickedImage) => void; testID: string }) {
+function EventMedia({ image, onChanged, testID, label }: { image: PickedImage | undefined; onChanged: (file: PickedImage) => void; testID: string; label: string }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const { model } = useEventForm();
   const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
@@ -59,14 +60,14 @@ function EventMedia({ image, onChanged, testID }: { image: PickedImage | undefin
     if (file && model.alive) onChanged(file);
   };
   return (
-    <Pressable onPress={pick} onLayout={onLayout} style={styles.media} accessibilityRole="button" testID={testID}>
+    <Control aria-label={image ? label : label + ', Upload Image'} onPress={pick} onLayout={onLayout} style={styles.media} role="button" testID={testID}>
       {size.width > 0 ? (
         <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
           <Rect x={0.5} y={0.5} width={size.width - 1} height={size.height - 1} rx={10} ry={10} fill="none" stroke={eventDashColor} strokeWidth={1} strokeDasharray="6 3" />
         </Svg>
       ) : null}
       {image ? (
-        <Image source={{ uri: image.uri }} style={styles.picture} contentFit="cover" testID={testID + '-picture'} />
+        <Image source={{ uri: image.uri }} style={styles.picture} contentFit="cover" accessibilityLabel={label} testID={testID + '-picture'} />
       ) : (
         <View style={styles.empty}>
           <Svg width={20} height={20} viewBox="0 0 24 24">
@@ -75,7 +76,7 @@ function EventMedia({ image, onChanged, testID }: { image: PickedImage | undefin
           <Text style={styles.uploadText}>Upload Image</Text>
         </View>
       )}
-    </Pressable>
+    </Control>
   );
 }
 
