@@ -52,7 +52,7 @@ it('lists the coupons from a GET with the client headers; Apply acts only above 
   expect(request.headers['Content-Type']).toBe('application/json');
   expect(screen.getByText('CODE1')).toBeTruthy();
   const [usable, blocked] = screen.getAllByTestId('coupon-apply');
-  expect(blocked.props.accessibilityState.disabled).toBe(true);
+  expect(blocked).toBeDisabled();
   fireEvent.press(blocked);
   expect(fake.to('e_check_coupon.php')).toHaveLength(0);
   await act(async () => fireEvent.press(usable));
@@ -65,7 +65,8 @@ it('a refused check shows the message and the page stays', async () => {
   fake.on('e_couponlist.php', ok({ couponlist: [coupon('5', '0')] }));
   fake.on('e_check_coupon.php', fail('Coupon Expired!!'));
   renderScreen(<CouponListPage subtotal="20" />);
-  await act(async () => fireEvent.press(await screen.findByTestId('coupon-apply')));
+  const apply = await screen.findByTestId('coupon-apply');
+  await act(async () => fireEvent.press(apply));
   expect(toasts.texts()).toEqual(['Coupon Expired!!']);
   expect(navCalls.calls).toEqual([]);
 });
@@ -130,7 +131,8 @@ it('survives any list and check reply', async () => {
     'e_check_coupon.php',
     async () => {
       renderScreen(<CouponListPage subtotal="1000" />);
-      await act(async () => fireEvent.press(await screen.findByTestId('coupon-apply')));
+      const apply = await screen.findByTestId('coupon-apply');
+  await act(async () => fireEvent.press(apply));
       expect(screen.getByTestId('coupon-page')).toBeTruthy();
       screen.unmount();
     },

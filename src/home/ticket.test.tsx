@@ -203,7 +203,7 @@ describe('booking', () => {
     fireEvent.press(screen.getByTestId('disclaimer-check'));
     show(null);
     openDisclaimer();
-    expect(screen.getByTestId('disclaimer-check').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('disclaimer-check')).toBeChecked();
   });
 
   it('one booking at a time; a refusal keeps the page and the next try books again', async () => {
@@ -279,7 +279,8 @@ describe('a charge kept from before (the app was closed before its booking went 
     await open();
     const line = () => screen.getByTestId('kept-charge-line').props.children;
     expect(line()).toBe('A payment of $531.00 for Riverside Pottery Class is being completed');
-    expect(screen.getByTestId('kept-charge-complete').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(screen.getByTestId('kept-charge-complete')).toBeBusy();
+    expect(screen.getByTestId('kept-charge-complete')).toBeDisabled();
     // The other event's charge is completed too; the other user's is not.
     await waitFor(() => expect(fake.bodies('e_book_ticket.php').map((b) => (b as { transaction_id: string }).transaction_id).sort()).toEqual(['PAYID-7', 'PAYID-8']));
     await act(async () => first.resolve(fail('Ticket price has changed, please try again!')));

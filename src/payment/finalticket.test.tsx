@@ -45,9 +45,10 @@ it('asks for the order, shows the ticket and a QR code of the reply exactly as r
   expect(debugLines()).toContain('Event Ticket : ' + body);
 });
 
-it('while it loads: the header, the spinner and a working My Booking', () => {
+it('while it loads: the header, the spinner and a working My Booking', async () => {
   fake.on('e_ticket_preview.php', () => new Promise(() => {}));
   renderScreen(<Final orderId="1007" />);
+  await act(async () => {}); // the stored dark-mode flag
   expect(screen.getByText('Congratulation !')).toBeTruthy();
   expect(screen.getByTestId('final-spinner')).toBeTruthy();
   fireEvent.press(screen.getByTestId('my-booking'));
