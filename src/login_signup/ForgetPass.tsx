@@ -1,7 +1,5 @@
-import { Image } from 'expo-image';
-import { useContext, useState } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, ScrollView, useWindowDimensions, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Keyboard, View } from 'react-native';
 
 import { forgetPassword } from '../Api/account';
 import { ApiWrapper, responseMsg } from '../Api/ApiWrapper';
@@ -10,16 +8,10 @@ import { useTr } from '../core/i18n';
 import { nav } from '../core/navigation';
 import { useTextController } from '../core/TextController';
 import { useMounted } from '../core/useMounted';
-import { BackArrow } from '../utils/widgets';
-import { img } from '../images';
-import { Custombutton } from '../utils/botton';
-import { brand } from '../utils/color';
 import { Customtextfild2 } from '../utils/itextfield';
-import { ResetHeading, styles } from './resetpass';
-import { decorative } from '../utils/a11y';
-import { Control } from '../utils/Control';
-
-const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+import { PasswordToggle } from '../utils/PasswordToggle';
+import { AuthButton, AuthPage } from './AuthPage';
+import { ResetHeading } from './resetpass';
 
 export interface PasswordsetPageProps {
   /** The number whose password is reset, without dialling code. */
@@ -40,8 +32,6 @@ export function newPasswordProblem(password: string, confirm: string): string | 
 export function PasswordsetPage({ mobile, idToken }: PasswordsetPageProps) {
   const notifire = useDarkModeLoad();
   const tr = useTr();
-  const { width } = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const password = useTextController();
   const confirm = useTextController();
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -69,60 +59,29 @@ export function PasswordsetPage({ mobile, idToken }: PasswordsetPageProps) {
     ApiWrapper.showToastMessage(responseMsg(outcome.reply));
   };
 
-  const eye = (hidden: boolean, flip: () => void, testID: string) => (
-    <Control
-      onPress={flip}
-      role="button"
-      aria-label={hidden ? 'Show password' : 'Hide password'}
-      testID={testID}
-      hitSlop={8}
-    >
-      <Image source={img(hidden ? 'image/Hide.png' : 'image/Show.png')} style={styles.icon} contentFit="contain" {...decorative} />
-    </Control>
-  );
+  const eye = (hidden: boolean, flip: () => void, testID: string) => <PasswordToggle hidden={hidden} onToggle={flip} testID={testID} />;
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.page, { backgroundColor: notifire.getprimerycolor }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="passwordset"
-    >
-      <View style={[styles.top, { paddingTop: insets.top + 12 }]}>
-        <BackArrow color={notifire.getwhitecolor} />
-      </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ResetHeading color={notifire.getwhitecolor} />
-        <View style={{ height: 28 }} />
-        {Customtextfild2.textField(
-          password,
-          passwordHidden,
-          tr('New Password'),
-          notifire.getwhitecolor,
-          eye(passwordHidden, () => setPasswordHidden((h) => !h), 'password-toggle'),
-        )}
-        <View style={{ height: 16 }} />
-        {Customtextfild2.textField(
-          confirm,
-          confirmHidden,
-          tr('confirm Password'),
-          notifire.getwhitecolor,
-          eye(confirmHidden, () => setConfirmHidden((h) => !h), 'confirm-toggle'),
-        )}
-        <View style={{ height: 36 }} />
-        {loading ? (
-          <ActivityIndicator color={brand} size="large" testID="send-spinner" style={styles.spinner} />
-        ) : (
-          <Control
-            onPress={() => void send()}
-            role="button"
-            aria-label={tr('SEND')}
-            testID="send"
-            style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
-          >
-            {Custombutton.button(tr('SEND'), width / 4.5, width / 6)}
-          </Control>
-        )}
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <AuthPage testID="passwordset">
+      <ResetHeading color={notifire.getwhitecolor} />
+      <View style={{ height: 28 }} />
+      {Customtextfild2.textField(
+        password,
+        passwordHidden,
+        tr('New Password'),
+        notifire.getwhitecolor,
+        eye(passwordHidden, () => setPasswordHidden((h) => !h), 'password-toggle'),
+      )}
+      <View style={{ height: 16 }} />
+      {Customtextfild2.textField(
+        confirm,
+        confirmHidden,
+        tr('confirm Password'),
+        notifire.getwhitecolor,
+        eye(confirmHidden, () => setConfirmHidden((h) => !h), 'confirm-toggle'),
+      )}
+      <View style={{ height: 36 }} />
+      <AuthButton label={tr('SEND')} onPress={() => void send()} testID="send" busy={loading} spinnerTestID="send-spinner" />
+    </AuthPage>
   );
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useContext, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiWrapper } from '../Api/ApiWrapper';
@@ -12,12 +12,12 @@ import { nav } from '../core/navigation';
 import { useController } from '../core/registry';
 import { useTextController } from '../core/TextController';
 import { img } from '../images';
-import { Custombutton } from '../utils/botton';
 import { Customtextfild } from '../utils/ctextfield';
 import { Customtextfild2 } from '../utils/itextfield';
 import { PasswordToggle } from '../utils/PasswordToggle';
 import { border, brand, darkBorder, switchTrackOff, white } from '../utils/color';
 import { font } from '../utils/font';
+import { AuthButton, AuthPage } from './AuthPage';
 import { CodePicker } from './CodePicker';
 import { decorative } from '../utils/a11y';
 import { Control } from '../utils/Control';
@@ -29,7 +29,7 @@ export function Login(_props: Record<string, unknown>) {
   const notifire = useDarkModeLoad();
   const tr = useTr();
   const auth = useNotifier(useController(AuthController, () => new AuthController()));
-  const { height, width } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const mobile = useTextController();
   const password = useTextController();
@@ -47,104 +47,85 @@ export function Login(_props: Record<string, unknown>) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.page, { backgroundColor: notifire.getprimerycolor }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="login"
-    >
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + height / 14 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Image
-          source={img('image/getevent.png')}
-          style={{ height: height / 13, width: height / 13, alignSelf: 'center' }}
-          contentFit="contain"
-          {...decorative}
-        />
-        <Text style={[styles.title, { color: notifire.gettextcolor }]}>{tr('Zindara Events')}</Text>
-        <View style={{ height: height / 24 }} />
-        <Text style={[styles.heading, { color: notifire.getwhitecolor }]}>{tr('Sign in')}</Text>
-        <View style={{ height: 18 }} />
+    <AuthPage testID="login" back={false} contentStyle={{ paddingTop: insets.top + height / 14, paddingBottom: 0 }}>
+      <Image
+        source={img('image/getevent.png')}
+        style={{ height: height / 13, width: height / 13, alignSelf: 'center' }}
+        contentFit="contain"
+        {...decorative}
+      />
+      <Text style={[styles.title, { color: notifire.gettextcolor }]}>{tr('Zindara Events')}</Text>
+      <View style={{ height: height / 24 }} />
+      <Text style={[styles.heading, { color: notifire.getwhitecolor }]}>{tr('Sign in')}</Text>
+      <View style={{ height: 18 }} />
 
+      <View style={styles.row}>
+        <View style={styles.codeBox}>
+          <Image source={img('image/Call1.png')} style={styles.callIcon} contentFit="contain" {...decorative} />
+          <CodePicker codes={auth.countryCodes} value={ccode} onChange={setCcode} notifire={notifire} entryColor={notifire.getwhitecolor} />
+        </View>
+        <View style={{ width: 10 }} />
+        <View style={{ flex: 1 }}>
+          {Customtextfild.textField(mobile, tr('Mobile number'), notifire.getwhitecolor, 'number-pad')}
+        </View>
+      </View>
+      <View style={{ height: 16 }} />
+
+      {Customtextfild2.textField(
+        password,
+        hidden,
+        tr('Password'),
+        notifire.getwhitecolor,
+        <PasswordToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />,
+      )}
+
+      <View style={[styles.row, styles.rememberRow]}>
         <View style={styles.row}>
-          <View style={styles.codeBox}>
-            <Image source={img('image/Call1.png')} style={styles.callIcon} contentFit="contain" {...decorative} />
-            <CodePicker codes={auth.countryCodes} value={ccode} onChange={setCcode} notifire={notifire} entryColor={notifire.getwhitecolor} />
-          </View>
-          <View style={{ width: 10 }} />
-          <View style={{ flex: 1 }}>
-            {Customtextfild.textField(mobile, tr('Mobile number'), notifire.getwhitecolor, 'number-pad')}
-          </View>
+          <Switch
+            value={remember}
+            onValueChange={setRemember}
+            trackColor={{ true: brand, false: notifire.isDark ? darkBorder : switchTrackOff }}
+            thumbColor={white}
+            {...(Platform.OS === 'web' ? { activeThumbColor: white } : {})}
+            style={styles.switch}
+            accessibilityLabel={tr('Remember Me')}
+            testID="remember-switch"
+          />
+          <Text style={[styles.small, { color: notifire.getwhitecolor }]}>{tr('Remember Me')}</Text>
         </View>
-        <View style={{ height: 16 }} />
-
-        {Customtextfild2.textField(
-          password,
-          hidden,
-          tr('Password'),
-          notifire.getwhitecolor,
-          <PasswordToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />,
-        )}
-
-        <View style={[styles.row, styles.rememberRow]}>
-          <View style={styles.row}>
-            <Switch
-              value={remember}
-              onValueChange={setRemember}
-              trackColor={{ true: brand, false: notifire.isDark ? darkBorder : switchTrackOff }}
-              thumbColor={white}
-              {...(Platform.OS === 'web' ? { activeThumbColor: white } : {})}
-              style={styles.switch}
-              accessibilityLabel={tr('Remember Me')}
-              testID="remember-switch"
-            />
-            <Text style={[styles.small, { color: notifire.getwhitecolor }]}>{tr('Remember Me')}</Text>
-          </View>
-          <Control
-            aria-label={tr('Forgot Password?')}
-            onPress={() => nav.push('Resetpassword', undefined, { transition: 'none' })}
-            role="link"
-            testID="forgot-password"
-            hitSlop={6}
-          >
-            <Text style={[styles.small, { color: notifire.getwhitecolor }]}>{tr('Forgot Password?')}</Text>
-          </Control>
-        </View>
-        <View style={{ height: 22 }} />
-
         <Control
-          onPress={signIn}
-          role="button"
-          aria-label={tr('SIGN IN')}
-          testID="sign-in"
-          style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+          aria-label={tr('Forgot Password?')}
+          onPress={() => nav.push('Resetpassword', undefined, { transition: 'none' })}
+          role="link"
+          testID="forgot-password"
+          hitSlop={6}
         >
-          {Custombutton.button(tr('SIGN IN'), width / 4.5, width / 6)}
+          <Text style={[styles.small, { color: notifire.getwhitecolor }]}>{tr('Forgot Password?')}</Text>
         </Control>
+      </View>
+      <View style={{ height: 22 }} />
 
-        <View style={{ height: height / 4 }} />
-        <View style={[styles.row, { justifyContent: 'center' }]}>
-          <Text style={[styles.footer, { color: notifire.getwhitecolor }]}>{tr("Don't have an account?")} </Text>
-          <Control
-            aria-label={tr('Sign up')}
-            onPress={() => nav.push('Signup', undefined, { transition: 'none' })}
-            role="link"
-            testID="sign-up"
-            hitSlop={6}
-          >
-            <Text style={[styles.footer, styles.link]}>{tr('Sign up')}</Text>
-          </Control>
-        </View>
-        <View style={{ height: 24 + insets.bottom }} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <AuthButton label={tr('SIGN IN')} onPress={signIn} testID="sign-in" />
+
+      <View style={{ height: height / 4 }} />
+      <View style={[styles.row, { justifyContent: 'center' }]}>
+        <Text style={[styles.footer, { color: notifire.getwhitecolor }]}>{tr("Don't have an account?")} </Text>
+        <Control
+          aria-label={tr('Sign up')}
+          onPress={() => nav.push('Signup', undefined, { transition: 'none' })}
+          role="link"
+          testID="sign-up"
+          hitSlop={6}
+        >
+          <Text style={[styles.footer, styles.link]}>{tr('Sign up')}</Text>
+        </Control>
+      </View>
+      <View style={{ height: 24 + insets.bottom }} />
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingHorizontal: 24 },
   title: { fontSize: 32, fontWeight: '700', fontFamily: font.bold, textAlign: 'center', marginTop: 12 },
   heading: { fontSize: 20, fontWeight: '700', fontFamily: font.bold },
   row: { flexDirection: 'row', alignItems: 'center' },

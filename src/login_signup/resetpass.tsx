@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
-import { useContext, useState } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { mobileCheck } from '../Api/account';
 import { ApiWrapper } from '../Api/ApiWrapper';
@@ -13,18 +12,14 @@ import { nav } from '../core/navigation';
 import { useController } from '../core/registry';
 import { useMounted } from '../core/useMounted';
 import { useTextController } from '../core/TextController';
-import { BackArrow } from '../utils/widgets';
 import { img } from '../images';
-import { Custombutton } from '../utils/botton';
-import { brand, codeBoxBorder, labelGrey } from '../utils/color';
+import { codeBoxBorder, labelGrey } from '../utils/color';
 import { font } from '../utils/font';
 import { Customtextfild } from '../utils/ctextfield';
+import { AuthButton, AuthPage } from './AuthPage';
 import { CodePicker } from './CodePicker';
 import { PhoneFlow, startFlow } from './phoneFlow';
 import { decorative } from '../utils/a11y';
-import { Control } from '../utils/Control';
-
-const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** The heading and the two lines the reset and new-password screens share. */
 export function ResetHeading({ color }: { color: string }) {
@@ -45,7 +40,6 @@ export function Resetpassword(_props: Record<string, unknown>) {
   const tr = useTr();
   const auth = useNotifier(useController(AuthController, () => new AuthController()));
   const { width } = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const number = useTextController();
   const [ccode, setCcode] = useState('+91');
   const [loading, setLoading] = useState(false);
@@ -84,50 +78,26 @@ export function Resetpassword(_props: Record<string, unknown>) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.page, { backgroundColor: notifire.getprimerycolor }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="resetpassword"
-    >
-      <View style={[styles.top, { paddingTop: insets.top + 12 }]}>
-        <BackArrow color={notifire.getwhitecolor} />
-      </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ResetHeading color={notifire.getwhitecolor} />
-        <View style={{ height: 28 }} />
-        <View style={styles.row}>
-          <View style={[styles.codeBox, { flex: 3 }]}>
-            <Image source={img('image/Call1.png')} style={styles.icon} contentFit="contain" {...decorative} />
-            <CodePicker codes={auth.countryCodes} value={ccode} onChange={setCcode} notifire={notifire} entryColor={labelGrey} />
-          </View>
-          <View style={{ width: 10 }} />
-          <View style={{ flex: 5, maxWidth: width * 0.6 }}>
-            {Customtextfild.textField(number, tr('Enter Number'), notifire.getwhitecolor, 'number-pad')}
-          </View>
+    <AuthPage testID="resetpassword">
+      <ResetHeading color={notifire.getwhitecolor} />
+      <View style={{ height: 28 }} />
+      <View style={styles.row}>
+        <View style={[styles.codeBox, { flex: 3 }]}>
+          <Image source={img('image/Call1.png')} style={styles.icon} contentFit="contain" {...decorative} />
+          <CodePicker codes={auth.countryCodes} value={ccode} onChange={setCcode} notifire={notifire} entryColor={labelGrey} />
         </View>
-        <View style={{ height: 36 }} />
-        {loading ? (
-          <ActivityIndicator color={brand} size="large" testID="send-spinner" style={styles.spinner} />
-        ) : (
-          <Control
-            onPress={() => void send()}
-            role="button"
-            aria-label={tr('SEND')}
-            testID="send"
-            style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
-          >
-            {Custombutton.button(tr('SEND'), width / 4.5, width / 6)}
-          </Control>
-        )}
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <View style={{ width: 10 }} />
+        <View style={{ flex: 5, maxWidth: width * 0.6 }}>
+          {Customtextfild.textField(number, tr('Enter Number'), notifire.getwhitecolor, 'number-pad')}
+        </View>
+      </View>
+      <View style={{ height: 36 }} />
+      <AuthButton label={tr('SEND')} onPress={() => void send()} testID="send" busy={loading} spinnerTestID="send-spinner" />
+    </AuthPage>
   );
 }
 
 export const styles = StyleSheet.create({
-  page: { flex: 1 },
-  top: { paddingHorizontal: 16 },
-  content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
   heading: { fontSize: 20, fontWeight: '700', fontFamily: font.bold },
   lines: { fontSize: 14, fontFamily: font.regular, lineHeight: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -141,5 +111,4 @@ export const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   icon: { width: 20, height: 20 },
-  spinner: { height: 48 },
 });

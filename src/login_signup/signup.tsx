@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useContext, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { mobileCheck } from '../Api/account';
@@ -13,15 +13,15 @@ import { nav } from '../core/navigation';
 import { useController } from '../core/registry';
 import { useMounted } from '../core/useMounted';
 import { TextController, useTextController } from '../core/TextController';
-import { BackArrow } from '../utils/widgets';
 import { ImageName, img } from '../images';
 import { isLoadingCircular, save } from '../utils/AppWidget';
-import { Custombutton } from '../utils/botton';
 import { brand, codeBoxBorder, darkBorder, labelGrey, switchTrackOff, white } from '../utils/color';
 import { font } from '../utils/font';
 import { Customtextfild } from '../utils/ctextfield';
 import { isValidEmail } from '../utils/isValidEmail';
+import { PasswordToggle } from '../utils/PasswordToggle';
 import { Customtextfild2 } from '../utils/itextfield';
+import { AuthButton, AuthPage } from './AuthPage';
 import { CodePicker } from './CodePicker';
 import { PhoneFlow, startFlow } from './phoneFlow';
 import { decorative } from '../utils/a11y';
@@ -70,20 +70,6 @@ export function verifyPhone(flow: PhoneFlow, settled: () => void, live: () => bo
   });
 }
 
-function EyeToggle({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Control
-      onPress={onPress}
-      role="button"
-      aria-label={hidden ? 'Show password' : 'Hide password'}
-      testID={testID}
-      hitSlop={8}
-    >
-      <Image source={img(hidden ? 'image/Hide.png' : 'image/Show.png')} style={styles.icon} contentFit="contain" {...decorative} />
-    </Control>
-  );
-}
-
 function FieldIcon({ name }: { name: ImageName }) {
   return <Image source={img(name)} style={styles.icon} contentFit="contain" {...decorative} />;
 }
@@ -93,7 +79,6 @@ export function Signup(_props: Record<string, unknown>) {
   const notifire = useDarkModeLoad();
   const tr = useTr();
   const auth = useNotifier(useController(AuthController, () => new AuthController()));
-  const { width } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const name = useTextController();
   const email = useTextController();
@@ -161,124 +146,105 @@ export function Signup(_props: Record<string, unknown>) {
     Customtextfild.textField(controller, tr(label), notifire.getwhitecolor, keyboard, <FieldIcon name={icon} />);
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.page, { backgroundColor: notifire.getprimerycolor }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="signup"
-    >
-      <View style={[styles.top, { paddingTop: insets.top + 12 }]}>
-        <BackArrow color={notifire.getwhitecolor} />
-      </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {busy ? (
-          isLoadingCircular()
-        ) : (
-          <>
-            <Text style={[styles.heading, { color: notifire.getwhitecolor }]}>{tr('Sign up')}</Text>
-            <View style={styles.gap} />
-            {field(name, 'Name', 'image/Profile.png')}
-            <View style={styles.gap} />
-            {field(email, 'Email', 'image/Message.png')}
-            <View style={styles.gap} />
-            <View style={styles.row}>
-              <View style={styles.codeBox}>
-                <Image source={img('image/Call1.png')} style={styles.icon} contentFit="contain" {...decorative} />
-                <CodePicker codes={auth.countryCodes} value={ccode} onChange={setCcode} notifire={notifire} entryColor={labelGrey} />
-              </View>
-              <View style={{ width: 10 }} />
-              <View style={styles.flex}>{Customtextfild.textField(mobile, tr('Mobile number'), notifire.getwhitecolor, 'number-pad')}</View>
+    <AuthPage testID="signup" contentStyle={styles.content}>
+      {busy ? (
+        isLoadingCircular()
+      ) : (
+        <>
+          <Text style={[styles.heading, { color: notifire.getwhitecolor }]}>{tr('Sign up')}</Text>
+          <View style={styles.gap} />
+          {field(name, 'Name', 'image/Profile.png')}
+          <View style={styles.gap} />
+          {field(email, 'Email', 'image/Message.png')}
+          <View style={styles.gap} />
+          <View style={styles.row}>
+            <View style={styles.codeBox}>
+              <Image source={img('image/Call1.png')} style={styles.icon} contentFit="contain" {...decorative} />
+              <CodePicker codes={auth.countryCodes} value={ccode} onChange={setCcode} notifire={notifire} entryColor={labelGrey} />
             </View>
-            <View style={styles.gap} />
-            {Customtextfild2.textField(
-              password,
-              passwordHidden,
-              tr('Your password'),
-              notifire.getwhitecolor,
-              <EyeToggle hidden={passwordHidden} onPress={() => setPasswordHidden((h) => !h)} testID="password-toggle" />,
-            )}
-            <View style={styles.gap} />
-            {Customtextfild2.textField(
-              confirm,
-              confirmHidden,
-              tr('Confirm password'),
-              notifire.getwhitecolor,
-              <EyeToggle hidden={confirmHidden} onPress={() => setConfirmHidden((h) => !h)} testID="confirm-toggle" />,
-            )}
-            <View style={styles.gap} />
-            {field(referral, 'Referral code', 'image/Discount-1.png', 'number-pad')}
-            <View style={styles.gap} />
+            <View style={{ width: 10 }} />
+            <View style={styles.flex}>{Customtextfild.textField(mobile, tr('Mobile number'), notifire.getwhitecolor, 'number-pad')}</View>
+          </View>
+          <View style={styles.gap} />
+          {Customtextfild2.textField(
+            password,
+            passwordHidden,
+            tr('Your password'),
+            notifire.getwhitecolor,
+            <PasswordToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />,
+          )}
+          <View style={styles.gap} />
+          {Customtextfild2.textField(
+            confirm,
+            confirmHidden,
+            tr('Confirm password'),
+            notifire.getwhitecolor,
+            <PasswordToggle hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} testID="confirm-toggle" />,
+          )}
+          <View style={styles.gap} />
+          {field(referral, 'Referral code', 'image/Discount-1.png', 'number-pad')}
+          <View style={styles.gap} />
 
-            <View style={styles.row}>
-              <Switch
-                value={terms}
-                onValueChange={setTerms}
-                trackColor={{ true: brand, false: notifire.isDark ? darkBorder : switchTrackOff }}
-                thumbColor={white}
-                {...(Platform.OS === 'web' ? { activeThumbColor: white } : {})}
-                style={styles.switch}
-                accessibilityLabel={tr('Terms of Use ')}
-                testID="terms-switch"
-              />
-              <Text style={[styles.terms, { color: notifire.getwhitecolor }]}>
-                {tr('By continuing, ')}
-                {tr("You agree to Zindara Events's \n")}
-                <Text
-                  style={styles.underlined}
-                  onPress={() => nav.push('Loream', { title: 'Terms & Conditions' })}
-                  role="link"
-                  {...textLinkKeys(() => nav.push('Loream', { title: 'Terms & Conditions' }))}
-                  testID="terms-link"
-                >
-                  {tr('Terms of Use ')}
-                </Text>
-                {'and '}
-                <Text
-                  style={styles.underlined}
-                  onPress={() => nav.push('Loream', { title: 'Privacy Policy' })}
-                  role="link"
-                  {...textLinkKeys(() => nav.push('Loream', { title: 'Privacy Policy' }))}
-                  testID="privacy-link"
-                >
-                  {tr('Privacy Policy.')}
-                </Text>
-              </Text>
-            </View>
-            <View style={styles.gapLarge} />
-
-            <Control
-              onPress={() => void authSignUp()}
-              role="button"
-              aria-label={tr('SIGN UP')}
-              testID="sign-up-button"
-              style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
-            >
-              {Custombutton.button(tr('SIGN UP'), width / 4.5, width / 6)}
-            </Control>
-            <View style={styles.gapLarge} />
-            <View style={[styles.row, styles.center]}>
-              <Text style={[styles.footer, { color: notifire.getwhitecolor }]}>{tr('Already have an account? ')}</Text>
-              <Control
-                aria-label={tr('Sign in')}
-                onPress={() => nav.push('Login', undefined, { transition: 'none' })}
+          <View style={styles.row}>
+            <Switch
+              value={terms}
+              onValueChange={setTerms}
+              trackColor={{ true: brand, false: notifire.isDark ? darkBorder : switchTrackOff }}
+              thumbColor={white}
+              {...(Platform.OS === 'web' ? { activeThumbColor: white } : {})}
+              style={styles.switch}
+              accessibilityLabel={tr('Terms of Use ')}
+              testID="terms-switch"
+            />
+            <Text style={[styles.terms, { color: notifire.getwhitecolor }]}>
+              {tr('By continuing, ')}
+              {tr("You agree to Zindara Events's \n")}
+              <Text
+                style={styles.underlined}
+                onPress={() => nav.push('Loream', { title: 'Terms & Conditions' })}
                 role="link"
-                testID="sign-in-link"
-                hitSlop={6}
+                {...textLinkKeys(() => nav.push('Loream', { title: 'Terms & Conditions' }))}
+                testID="terms-link"
               >
-                <Text style={[styles.footer, styles.link]}>{tr('Sign in')}</Text>
-              </Control>
-            </View>
-            <View style={{ height: 24 + insets.bottom }} />
-          </>
-        )}
-      </ScrollView>
-    </KeyboardAvoidingView>
+                {tr('Terms of Use ')}
+              </Text>
+              {'and '}
+              <Text
+                style={styles.underlined}
+                onPress={() => nav.push('Loream', { title: 'Privacy Policy' })}
+                role="link"
+                {...textLinkKeys(() => nav.push('Loream', { title: 'Privacy Policy' }))}
+                testID="privacy-link"
+              >
+                {tr('Privacy Policy.')}
+              </Text>
+            </Text>
+          </View>
+          <View style={styles.gapLarge} />
+
+          <AuthButton label={tr('SIGN UP')} onPress={() => void authSignUp()} testID="sign-up-button" />
+          <View style={styles.gapLarge} />
+          <View style={[styles.row, styles.center]}>
+            <Text style={[styles.footer, { color: notifire.getwhitecolor }]}>{tr('Already have an account? ')}</Text>
+            <Control
+              aria-label={tr('Sign in')}
+              onPress={() => nav.push('Login', undefined, { transition: 'none' })}
+              role="link"
+              testID="sign-in-link"
+              hitSlop={6}
+            >
+              <Text style={[styles.footer, styles.link]}>{tr('Sign in')}</Text>
+            </Control>
+          </View>
+          <View style={{ height: 24 + insets.bottom }} />
+        </>
+      )}
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  top: { paddingHorizontal: 16 },
-  content: { paddingHorizontal: 24, paddingTop: 8 },
+  content: { paddingBottom: 0 },
   heading: { fontSize: 20, fontWeight: '700', fontFamily: font.bold },
   gap: { height: 16 },
   gapLarge: { height: 24 },

@@ -1,6 +1,5 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AuthController } from '../Controller/AuthController';
 import { useDarkModeLoad } from '../Controller/DarkMode';
@@ -9,15 +8,12 @@ import { useTr } from '../core/i18n';
 import { useController } from '../core/registry';
 import { useTextController } from '../core/TextController';
 import { useMounted } from '../core/useMounted';
-import { BackArrow } from '../utils/widgets';
-import { Custombutton } from '../utils/botton';
-import { brand } from '../utils/color';
 import { font } from '../utils/font';
+import { AuthButton, AuthPage } from './AuthPage';
 import { CodeInput } from './CodeInput';
 import { FlowMode, findFlow, PhoneFlow } from './phoneFlow';
 import { Control } from '../utils/Control';
 
-const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 const RESEND_AFTER = 20;
 
 export interface VerificationProps {
@@ -62,7 +58,6 @@ export function Verification({ mode, phone, verificationId, flowId }: Verificati
   const tr = useTr();
   const auth = useController(AuthController, () => new AuthController());
   const { width, height } = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const code = useTextController();
   const [currentId, setCurrentId] = useState(verificationId);
   const [flow] = useState(() => findFlow(flowId) ?? new PhoneFlow(mode, phone, phone, auth));
@@ -81,58 +76,37 @@ export function Verification({ mode, phone, verificationId, flowId }: Verificati
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="verification">
-      <View style={[styles.top, { paddingTop: insets.top + 12 }]}>
-        <BackArrow color={notifire.getwhitecolor} />
-      </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.heading, { color: notifire.getwhitecolor }]}>{tr('Verification')}</Text>
-        <View style={{ height: 12 }} />
-        <Text style={[styles.lines, { color: notifire.getwhitecolor }]}>{tr("We've send you the verification")}</Text>
-        <Text style={[styles.lines, { color: notifire.getwhitecolor }]} numberOfLines={2} testID="code-on">
-          {'code on ' + phone}
-        </Text>
-        <View style={{ height: 28 }} />
-        <CodeInput controller={code} width={width} height={height} />
-        <View style={{ height: 36 }} />
-        {flow.busy ? (
-          <ActivityIndicator color={brand} size="large" testID="continue-spinner" style={styles.spinner} />
-        ) : (
-          <Control
-            onPress={onContinue}
-            role="button"
-            aria-label={tr('CONTINUE')}
-            testID="continue"
-            style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
-          >
-            {Custombutton.button(tr('CONTINUE'), width / 4.5, width / 6)}
+    <AuthPage testID="verification">
+      <Text style={[styles.heading, { color: notifire.getwhitecolor }]}>{tr('Verification')}</Text>
+      <View style={{ height: 12 }} />
+      <Text style={[styles.lines, { color: notifire.getwhitecolor }]}>{tr("We've send you the verification")}</Text>
+      <Text style={[styles.lines, { color: notifire.getwhitecolor }]} numberOfLines={2} testID="code-on">
+        {'code on ' + phone}
+      </Text>
+      <View style={{ height: 28 }} />
+      <CodeInput controller={code} width={width} height={height} />
+      <View style={{ height: 36 }} />
+      <AuthButton label={tr('CONTINUE')} onPress={onContinue} testID="continue" busy={flow.busy} spinnerTestID="continue-spinner" />
+      <View style={{ height: 24 }} />
+      <View style={styles.resendRow}>
+        {canResend ? (
+          <Control aria-label={tr('Re-send OTP')} onPress={resend} role="link" testID="resend" hitSlop={8}>
+            <Text style={[styles.resendLink, { color: notifire.getwhitecolor }]}>{tr('Re-send OTP')}</Text>
           </Control>
+        ) : (
+          <Text style={[styles.resendText, { color: notifire.getwhitecolor }]} testID="resend-countdown">
+            {'Re-send code in '}
+            <Text style={styles.count}>{countdownText(count)}</Text>
+          </Text>
         )}
-        <View style={{ height: 24 }} />
-        <View style={styles.resendRow}>
-          {canResend ? (
-            <Control aria-label={tr('Re-send OTP')} onPress={resend} role="link" testID="resend" hitSlop={8}>
-              <Text style={[styles.resendLink, { color: notifire.getwhitecolor }]}>{tr('Re-send OTP')}</Text>
-            </Control>
-          ) : (
-            <Text style={[styles.resendText, { color: notifire.getwhitecolor }]} testID="resend-countdown">
-              {'Re-send code in '}
-              <Text style={styles.count}>{countdownText(count)}</Text>
-            </Text>
-          )}
-        </View>
-      </ScrollView>
-    </View>
+      </View>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  top: { paddingHorizontal: 16 },
-  content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
   heading: { fontSize: 20, fontWeight: '700', fontFamily: font.bold },
   lines: { fontSize: 12, fontFamily: font.regular, lineHeight: 18 },
-  spinner: { height: 48 },
   resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   resendText: { fontSize: 12, fontFamily: font.regular },
   count: { fontSize: 16, fontWeight: '600', fontFamily: font.bold },
