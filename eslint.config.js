@@ -55,6 +55,18 @@ const platformUpDynamic = {
   message: platformMessage,
 };
 
+// The endpoint layer stands on core, the build settings and the globals only; the shared widgets of
+// src/utils/ on the layers below the screens, never on a screen's area.
+const apiMessage = 'src/Api/ imports only src/core/, src/config.ts and src/globals.ts.';
+const apiUp = { regex: '^\\.\\./(?!core/|config$|globals$|\\.\\./test/)', message: apiMessage };
+const apiUpDynamic = { selector: 'ImportExpression[source.value=/^\\.\\.\\x2F(?!core\\x2F|config$|globals$|\\.\\.\\x2Ftest\\x2F)/]', message: apiMessage };
+const utilsMessage = 'src/utils/ imports no screen area: only core, Api, platform, config, globals and images.';
+const utilsUp = { regex: '^\\.\\./(?!core/|Api/|platform/|config$|globals$|images$|\\.\\./test/)', message: utilsMessage };
+const utilsUpDynamic = {
+  selector: 'ImportExpression[source.value=/^\\.\\.\\x2F(?!core\\x2F|Api\\x2F|platform\\x2F|config$|globals$|images$|\\.\\.\\x2Ftest\\x2F)/]',
+  message: utilsMessage,
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'standin/*', 'e2e/*', 'bench/*', 'scripts/*', 'assets/*', '.expo/*', 'coverage/*'] },
@@ -71,6 +83,21 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { patterns: [nativeOnlyPattern, coreUp] }],
       'no-restricted-syntax': ['error', ...colourLiterals, noAccessibilityState, coreUpDynamic],
+    },
+  },
+  {
+    files: ['src/Api/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [nativeOnlyPattern, apiUp] }],
+      'no-restricted-syntax': ['error', ...colourLiterals, noAccessibilityState, apiUpDynamic],
+    },
+  },
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    ignores: ['src/utils/color.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [nativeOnlyPattern, utilsUp] }],
+      'no-restricted-syntax': ['error', ...colourLiterals, noAccessibilityState, utilsUpDynamic],
     },
   },
   {

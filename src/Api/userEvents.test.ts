@@ -2,21 +2,19 @@ import { Platform } from 'react-native';
 
 import { fail, networkError, ok, raw, useFakeBackend } from '../../test/fakeBackend';
 import { recordFormData, RecordingFormData } from '../../test/formData';
-import type { PickedImage } from '../platform/imagePicker';
-import { decodeUserEvents, uploadEventImages, uploadName } from './userEvents';
+import { decodeUserEvents, UploadFile, uploadEventImages, uploadName } from './userEvents';
 
 const fake = useFakeBackend();
 recordFormData();
 
-const file = (over: Partial<PickedImage> = {}): PickedImage => ({
+const file = (over: Partial<UploadFile> = {}): UploadFile => ({
   uri: 'file:///cache/ImagePicker/abc.jpg',
   base64: null,
-  mimeType: 'image/jpeg',
   fileName: 'abc.jpg',
   ...over,
 });
 
-test.each<[string, Partial<PickedImage>, string]>([
+test.each<[string, Partial<UploadFile>, string]>([
   ['the file name as it stands', { fileName: 'party.png' }, 'party.png'],
   ['only the last part of a name with a path', { fileName: '../../etc/passwd' }, 'passwd'],
   ['only the last part of a Windows path', { fileName: 'C:\\Users\\me\\cover.jpg' }, 'cover.jpg'],

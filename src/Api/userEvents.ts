@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 import { apiBaseUrl } from '../config';
 import { JsonBody } from '../core/json';
 import { debugLog } from '../core/log';
-import type { PickedImage } from '../platform/imagePicker';
 import { isSuccess, responseMsg } from './ApiWrapper';
 import { asList, asMap, parseReply, Received, text } from './decode';
 import { ApiOutcome, noPayload, postEndpoint } from './outcome';
@@ -12,6 +11,13 @@ import { ApiOutcome, noPayload, postEndpoint } from './outcome';
 export const UPLOAD_EVENT_IMAGES = 'upload_user_event_image.php';
 export const CREATE_USER_EVENT = 'e_create_user_events.php';
 export const USER_EVENTS = 'e_user_events_data.php';
+
+/** A picture to upload: where it can be read, its bytes in Base64 when they are at hand, its name. */
+export interface UploadFile {
+  uri: string;
+  base64: string | null;
+  fileName: string | null;
+}
 
 /** Where the backend keeps uploaded event pictures; the stored names are joined to it. */
 export const USER_EVENT_IMAGE_DIR = 'images/user_event/';
@@ -72,7 +78,7 @@ export function createUserEvent(body: JsonBody): Promise<ApiOutcome<null>> {
 }
 
 /** The name a picture is uploaded under: the last part of its name or address, nothing of a path. */
-export function uploadName(file: PickedImage): string {
+export function uploadName(file: UploadFile): string {
   const fromUri = file.uri.startsWith('data:') ? '' : file.uri.split(/[?#]/)[0];
   const source = file.fileName ?? fromUri;
   const base = (source.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f"]/g, '').trim();
@@ -86,7 +92,7 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-async function filePart(file: PickedImage): Promise<Blob | { uri: string; name: string; type: string }> {
+async function filePart(file: UploadFile): Promise<Blob | { uri: string; name: string; type: string }> {
   const type = 'application/octet-stream';
   if (Platform.OS !== 'web') return { uri: file.uri, name: uploadName(file), type };
   if (file.base64 !== null) return new Blob([bytesOf(file.base64)], { type });
@@ -111,7 +117,7 @@ export interface UploadResult {
  * Multipart upload of the pictures as "images[]" parts, without the client's fixed headers. Answers
  * the reply's "filenames"; the status and the envelope are not examined.
  */
-export async function uploadEventImages(files: PickedImage[]): Promise<UploadResult> {
+export async function uploadEventImages(files: UploadFile[]): Promise<UploadResult> {
   const url = apiBaseUrl + UPLOAD_EVENT_IMAGES;
   debugLog(url);
   try {
