@@ -125,7 +125,7 @@ function completeKeptCharges(): void {
 }
 
 /** The five-tab shell: only the selected tab's screen is mounted, built anew on every switch. */
-export function Bottombar(_props: Record<string, unknown>) {
+export function Bottombar() {
   const notifire = useDarkModeLoad();
   const tr = useTr();
   const { height } = useWindowDimensions();

@@ -41,7 +41,7 @@ function openSignIn(): void {
 }
 
 /** The three-page introduction shown to a signed-out user; ends in the sign-in screen. */
-export function OnBoardingScreen(_props: Record<string, unknown>) {
+export function OnBoardingScreen() {
   useColorNotifire();
   const { height, width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);

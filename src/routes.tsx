@@ -6,8 +6,8 @@ import { Spleshscreen } from './spleshscreen';
 // Every screen of the root stack. Screens past the splash load on demand so the entry chunk holds only
 // what the first screen needs.
 
-export interface RouteDef {
-  component: ComponentType<any>;
+export interface RouteDef<C extends ComponentType<any> = ComponentType<any>> {
+  component: C;
   /** Sheets and dialogs sit over the screen below them. */
   presentation?: 'card' | 'transparentModal';
 }
@@ -15,7 +15,8 @@ export interface RouteDef {
 type Loaded = { default: ComponentType<any> };
 const preloads = new Map<ComponentType<any>, () => Promise<Loaded>>();
 
-function screen<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<any> {
+/** The screen `name` of the module `load` brings, loaded on demand; typed as the screen itself. */
+function screen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   let loaded: Loaded | undefined;
   let loading: Promise<Loaded> | undefined;
   const fetch = () =>
@@ -29,10 +30,10 @@ function screen<M, K extends keyof M>(load: () => Promise<M>, name: K): Componen
   // Fetched ahead (nav.preload): drawn in its first frame, without a pass through the fallback.
   const component = lazy(() => (loaded ? ({ then: (resolve: (m: Loaded) => void) => resolve(loaded!) } as Promise<Loaded>) : fetch()));
   preloads.set(component, fetch);
-  return component;
+  return component as unknown as M[K];
 }
 
-export const routes: Record<string, RouteDef> = {
+const routeTable = {
   Spleshscreen: { component: Spleshscreen },
   OnBoardingScreen: { component: screen(() => import('./onbonding'), 'OnBoardingScreen') },
   Bottombar: { component: screen(() => import('./Bottombar'), 'Bottombar') },
@@ -80,7 +81,19 @@ export const routes: Record<string, RouteDef> = {
   LanguageSheet: { component: screen(() => import('./profile/screens'), 'LanguageSheet'), presentation: 'transparentModal' },
   DeleteAccountDialog: { component: screen(() => import('./profile/screens'), 'DeleteAccountDialog'), presentation: 'transparentModal' },
   SignoutSheet: { component: screen(() => import('./profile/screens'), 'SignoutSheet'), presentation: 'transparentModal' },
-};
+} satisfies Record<string, RouteDef>;
+
+/** What each route's screen takes: its params. */
+export type RootParamList = { [N in keyof typeof routeTable]: ScreenParams<(typeof routeTable)[N]['component']> };
+
+type ScreenParams<C> = C extends (props: infer P) => unknown ? (unknown extends P ? Record<string, never> : P) : Record<string, never>;
+
+declare module './core/navigation' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteParamList extends RootParamList {}
+}
+
+export const routes: Record<string, RouteDef> = routeTable;
 
 setScreenPreloader((name) => {
   const route = routes[name];

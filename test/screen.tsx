@@ -31,14 +31,14 @@ export function recordNavigation(): { calls: NavCall[] } {
   const calls: NavCall[] = [];
   beforeEach(() => {
     calls.length = 0;
-    jest.spyOn(nav, 'push').mockImplementation((name, params, options) => void calls.push({ kind: 'push', name, params, options }));
-    jest.spyOn(nav, 'replace').mockImplementation((name, params, options) => void calls.push({ kind: 'replace', name, params, options }));
-    jest.spyOn(nav, 'replaceAll').mockImplementation((name, params, options) => void calls.push({ kind: 'replaceAll', name, params, options }));
+    jest.spyOn(nav, 'push').mockImplementation((name, params?, options?) => void calls.push({ kind: 'push', name, params: params as NavCall['params'], options }));
+    jest.spyOn(nav, 'replace').mockImplementation((name, params?, options?) => void calls.push({ kind: 'replace', name, params: params as NavCall['params'], options }));
+    jest.spyOn(nav, 'replaceAll').mockImplementation((name, params?, options?) => void calls.push({ kind: 'replaceAll', name, params: params as NavCall['params'], options }));
     jest.spyOn(nav, 'pop').mockImplementation((result) => void calls.push({ kind: 'pop', result }));
     jest.spyOn(nav, 'canPop').mockReturnValue(true);
     jest.spyOn(nav, 'whenReady').mockResolvedValue();
-    jest.spyOn(nav, 'pushForResult').mockImplementation((name, params, options) => {
-      calls.push({ kind: 'pushForResult', name, params, options });
+    jest.spyOn(nav, 'pushForResult').mockImplementation((name, params?, options?) => {
+      calls.push({ kind: 'pushForResult', name, params: params as NavCall['params'], options });
       return Promise.resolve(undefined);
     });
   });

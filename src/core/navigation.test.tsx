@@ -4,9 +4,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from './ChangeNotifier';
-import { actions, nav, navigationRef, onNavigationStateChange, resetNavigationForTests } from './navigation';
+import { actions, nav as appNav, navigationRef, onNavigationStateChange, resetNavigationForTests } from './navigation';
 import { registry, useController } from './registry';
 import { RouteKeyContext } from './routeContext';
+
+// This stack's own two routes, "Home" and "Page", in place of the app's.
+type Loose = (name: string, params?: Record<string, unknown>) => void;
+const nav = appNav as unknown as Omit<typeof appNav, 'push' | 'replace' | 'replaceAll' | 'pushForResult'> & {
+  push: Loose;
+  replace: Loose;
+  replaceAll: Loose;
+  pushForResult: <T>(name: string, params?: Record<string, unknown>) => Promise<T | undefined>;
+};
 
 class PageController extends ChangeNotifier {
   disposed = false;

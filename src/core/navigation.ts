@@ -17,6 +17,22 @@ export interface PushOptions {
 type Params = Record<string, unknown> | undefined;
 type Container = NavigationContainerRef<Record<string, Params>>;
 
+/**
+ * Every route of the root stack with the params its screen takes. Core names no route: the app fills
+ * this in (declaration merging, in src/routes.tsx), so a wrong route name or parameter fails the type
+ * check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteParamList {}
+
+/** A route's name. */
+export type RouteName = keyof RouteParamList & string;
+
+/** A route's params, then the push options; the params may be left out where every one is optional. */
+export type RouteArgs<N extends RouteName> =
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  {} extends RouteParamList[N] ? [params?: RouteParamList[N], options?: PushOptions] : [params: RouteParamList[N], options?: PushOptions];
+
 /** The root container's ref (given to the container as its `ref`): its state once it is ready. */
 export const navigationRef = {
   current: null as Container | null,
@@ -64,7 +80,7 @@ let lastCurrentState: ReturnType<typeof navigationRef.getRootState> | undefined;
 const leaving = new Set<string>();
 const retired = new Set<string>();
 
-function withMeta(params: Params, options: PushOptions | undefined, resultId?: string): Record<string, unknown> {
+function withMeta(params: object | undefined, options: PushOptions | undefined, resultId?: string): Record<string, unknown> {
   const meta: Record<string, unknown> = { ...(params ?? {}) };
   meta.__transition = options?.transition ?? 'default';
   if (resultId) meta.__resultId = resultId;
@@ -87,13 +103,13 @@ function topRoute() {
 }
 
 export const nav = {
-  push(name: string, params?: Params, options?: PushOptions): void {
+  push<N extends RouteName>(name: N, ...[params, options]: RouteArgs<N>): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(actions.push(name, withMeta(params, options)));
   },
 
   /** Pushes a screen and resolves with what it pops with (undefined when it is closed otherwise). */
-  pushForResult<T>(name: string, params?: Params, options?: PushOptions): Promise<T | undefined> {
+  pushForResult<T, N extends RouteName = RouteName>(name: N, ...[params, options]: RouteArgs<N>): Promise<T | undefined> {
     if (!navigationRef.isReady()) return Promise.resolve(undefined);
     const id = String(nextResultId++);
     return new Promise<T | undefined>((resolve) => {
@@ -102,7 +118,7 @@ export const nav = {
     });
   },
 
-  replace(name: string, params?: Params, options?: PushOptions): void {
+  replace<N extends RouteName>(name: N, ...[params, options]: RouteArgs<N>): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(actions.replace(name, withMeta(params, options)));
   },
@@ -157,7 +173,7 @@ export const nav = {
   },
 
   /** Replaces every open screen with `name`. */
-  replaceAll(name: string, params?: Params, options?: PushOptions): void {
+  replaceAll<N extends RouteName>(name: N, ...[params, options]: RouteArgs<N>): void {
     if (!navigationRef.isReady()) return;
     generation += 1;
     navigationRef.dispatch(actions.reset({ index: 0, routes: [{ name, params: withMeta(params, options) }] }));
@@ -168,7 +184,7 @@ export const nav = {
   },
 
   /** Fetches the code of screen `name` ahead of its opening (screens that load on demand). */
-  preload(name: string): void {
+  preload(name: RouteName): void {
     if (preloader) preloader(name);
     else preloadsAsked.push(name);
   },

@@ -25,7 +25,7 @@ import { Control } from '../utils/Control';
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** The sign-in screen. */
-export function Login(_props: Record<string, unknown>) {
+export function Login() {
   const notifire = useDarkModeLoad();
   const tr = useTr();
   const auth = useNotifier(useController(AuthController, () => new AuthController()));

@@ -35,7 +35,7 @@ export function ResetHeading({ color }: { color: string }) {
 }
 
 /** The reset screen: the registered number, checked, then verified by SMS code. */
-export function Resetpassword(_props: Record<string, unknown>) {
+export function Resetpassword() {
   const notifire = useDarkModeLoad();
   const tr = useTr();
   const auth = useNotifier(useController(AuthController, () => new AuthController()));

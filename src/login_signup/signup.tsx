@@ -75,7 +75,7 @@ function FieldIcon({ name }: { name: ImageName }) {
 }
 
 /** The sign-up screen. */
-export function Signup(_props: Record<string, unknown>) {
+export function Signup() {
   const notifire = useDarkModeLoad();
   const tr = useTr();
   const auth = useNotifier(useController(AuthController, () => new AuthController()));

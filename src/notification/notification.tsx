@@ -22,7 +22,7 @@ export const noteRoute = 'Note';
 const notificationListApi = (): Promise<NotificationAnswer> => notificationList(globals.uid);
 
 /** The signed-in user's notifications, newest (the reply's last) first, each with its age. */
-export function Note(_props: Record<string, unknown>) {
+export function Note() {
   const notifire = useDarkModeLoad();
   const tr = useTr();
   const { H, W } = screenSize();

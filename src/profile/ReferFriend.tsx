@@ -24,7 +24,7 @@ import { Control } from '../utils/Control';
 const UNKNOWN: ReferralData = { code: '0', signupcredit: '0', refercredit: '0' };
 
 /** The referral page: the credits, the code with copy, and the invitation share. */
-export function ReferFriendPage(_props: Record<string, unknown>) {
+export function ReferFriendPage() {
   const notifire = useDarkModeLoad();
   const tr = useTr();
   const mounted = useMounted();

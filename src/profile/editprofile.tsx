@@ -56,7 +56,7 @@ async function refreshStoredPicture(fromReply: UserLogin | null): Promise<void> 
 }
 
 /** Profile editing: name, e-mail, a new password and the photo. */
-export function Edit(_props: Record<string, unknown>) {
+export function Edit() {
   const notifire = useDarkModeLoad();
   const tr = useTr();
   const mounted = useMounted();

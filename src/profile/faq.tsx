@@ -31,7 +31,7 @@ async function faqListApi(): Promise<FaqState> {
 }
 
 /** Questions and answers by category: one chip per category, one open answer at a time. */
-export function Faq(_props: Record<string, unknown>) {
+export function Faq() {
   const notifire = useDarkModeLoad();
   const tr = useTr();
   const { H } = screenSize();

@@ -33,7 +33,8 @@ export function isTopUpAmount(amount: string): boolean {
 }
 
 /** The top-up: an amount (typed or a preset), paid through a gateway, then credited to the wallet. */
-export function AddWalletPage({ balance = '' }: { balance?: string }) {
+/** `balance`: the balance the wallet page showed; null when it could not be loaded. */
+export function AddWalletPage({ balance = '' }: { balance?: string | null }) {
   const notifire = useDarkModeLoad();
   const t = useTr();
   const { W, H } = screenSize();
