@@ -16,6 +16,8 @@ const pushMode = process.env.ONESIGNAL_MODE === 'production' ? 'production' : 'd
 const LOCATION_TEXT =
   'Zindara Events uses your location to show events near you on the home feed and the way to a venue on its map.';
 const PHOTOS_TEXT = 'Zindara Events uses your photos for your profile picture and for the pictures of events you create.';
+// The e-ticket goes to the share sheet as an image, whose "Save Image" writes it to the photo library.
+const PHOTOS_ADD_TEXT = 'Zindara Events saves your e-ticket image to your photos when you choose Save Image.';
 
 type Plugin = string | [string, Record<string, unknown>];
 
@@ -44,6 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: PACKAGE,
+    // The session store holds the signed-in user's record: it stays out of Android's backups.
+    allowBackup: false,
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     ...(androidMapsKey ? { config: { googleMaps: { apiKey: androidMapsKey } } } : {}),
     permissions: [
@@ -65,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: PACKAGE,
     supportsTablet: false,
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    infoPlist: { NSPhotoLibraryAddUsageDescription: PHOTOS_ADD_TEXT },
   },
   web: { bundler: 'metro', output: 'single', name: 'Zindara Events', shortName: 'Zindara' },
   plugins: [

@@ -91,6 +91,8 @@ function checkCommon(dir, label) {
   const pbx = readFileSync(path.join(dir, 'ios/ZindaraEvents.xcodeproj/project.pbxproj'), 'utf8');
 
   check(gradle.includes(`applicationId '${PACKAGE}'`), `${label}: Android applicationId is ${PACKAGE}`);
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  check(/android:allowBackup="false"/.test(application), `${label}: Android backup is off`);
   check(pbx.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${PACKAGE}";`), `${label}: iOS bundle id is ${PACKAGE}`);
 
   const perms = androidPermissions(manifest);
@@ -104,6 +106,9 @@ function checkCommon(dir, label) {
   check(/nearby|near you/i.test(location) && /venue/i.test(location), `${label}: iOS location text says why`);
   const photos = plistValue(plist, 'NSPhotoLibraryUsageDescription') ?? '';
   check(/profile/i.test(photos) && /event/i.test(photos), `${label}: iOS photo-library text says why`);
+  // The share sheet's "Save Image" on the e-ticket needs it, or iOS ends the app.
+  const photosAdd = plistValue(plist, 'NSPhotoLibraryAddUsageDescription') ?? '';
+  check(/ticket/i.test(photosAdd), `${label}: iOS photo-library add text says why`);
   for (const key of [
     'NSLocationAlwaysUsageDescription',
     'NSLocationAlwaysAndWhenInUseUsageDescription',

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, HardwareBackPressEvent, Text } from 'react-native';
 
 import { Bottombar, createWillPop, tabScreens } from './Bottombar';
 import { getData } from './core/storage';
@@ -110,7 +110,7 @@ describe('the tab shell', () => {
   });
 
   it('closes on the second hardware back press within two seconds', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -118,7 +118,7 @@ describe('the tab shell', () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
     renderScreen(<Bottombar />);
     await screen.findByText('Home screen');
-    const press = () => expect(handlers[handlers.length - 1]()).toBe(true);
+    const press = () => expect(handlers[handlers.length - 1]({ type: 'hardwareBackPress', timeStamp: Date.now() })).toBe(true);
     act(press);
     expect(navigation.calls).toEqual([]);
     now.mockReturnValue(11_500);
