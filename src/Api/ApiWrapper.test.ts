@@ -51,6 +51,19 @@ describe('dataPost', () => {
     expect(debugLines().join('\n')).not.toContain(sessionCookieId);
   });
 
+  it('writes no debug line in a release build', async () => {
+    const g = globalThis as { __DEV__?: boolean };
+    const dev = g.__DEV__;
+    g.__DEV__ = false;
+    try {
+      fake.on('e_bookmark.php', envelope('200', 'true'));
+      await ApiWrapper.dataPost('e_bookmark.php', { eid: '1', uid: '2' });
+    } finally {
+      g.__DEV__ = dev;
+    }
+    expect(debugLines()).toEqual([]);
+  });
+
   it.each([
     ['a JSON envelope with HTTP 500', withStatus(envelope('401', 'false'), 500), envelope('401', 'false')],
     ['an HTML body', raw('<html>oops</html>'), null],

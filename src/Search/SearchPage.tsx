@@ -37,7 +37,8 @@ export function SearchPage({ from }: { from?: string }) {
     debugLog('title : ' + title.current + ' uid : ' + String(globals.uid));
     const outcome = await eventSearch(title.current);
     if (outcome.kind !== 'ok') return undefined;
-    debugLog(' Event Search Api :: ', outcome.reply);
+    // The name and the count only: the whole reply can be megabytes, on every keystroke.
+    debugLog(' Event Search Api :: ' + outcome.data.length + ' results');
     return outcome.data;
   }, NO_EVENTS);
 
