@@ -17,12 +17,12 @@ import { CoverTopBar } from '../utils/CoverTopBar';
 import { isLoadingCircular } from '../utils/AppWidget';
 import { avatarFill, brand, cardShadow, carouselEmpty, galleryBorderColor, labelGrey, white, white12 } from '../utils/color';
 import { HtmlView } from '../utils/HtmlView';
+import { openWebLink } from '../home/richText';
 import { IconInfoRow, SponsorRow } from '../utils/InfoRow';
 import { PageDots } from '../utils/PageDots';
 import { EventImage, font, screenSize } from '../utils/widgets';
 
 const DEFAULT_AVATAR = 'images/profile/pic.png';
-const SYSTEM_FONTS = [font.regular, font.bold];
 /** Avatars drawn before the count badge. */
 const MAX_AVATARS = 5;
 
@@ -202,7 +202,7 @@ export function Booking({ ticketId }: { ticketId?: string }) {
             </>
           ) : null}
           <Text style={styles.greyHeading}>{t('About Event')}</Text>
-          {about ? <HtmlView contentWidth={W - 32} source={{ html: about }} baseStyle={baseStyle} systemFonts={SYSTEM_FONTS} /> : null}
+          {about ? <HtmlView html={about} width={W - 32} baseStyle={baseStyle} onLink={openWebLink} testID="booking-about" /> : null}
           {gallery.length ? (
             <>
               <Text style={[styles.heading, { color: notifire.gettextcolor }]}>{t('Gallery')}</Text>
