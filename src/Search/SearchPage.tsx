@@ -17,6 +17,7 @@ import { isLoadingCircular } from '../utils/AppWidget';
 import { brand, darkOutline, placeholderGrey, searchBorder } from '../utils/color';
 import { font } from '../utils/font';
 import { ListHeader } from '../utils/widgets';
+import { useListKeys, WINDOWED } from '../utils/listProps';
 
 export const OPEN_DELAY_MS = 1000;
 
@@ -41,6 +42,7 @@ export function SearchPage({ from }: { from?: string }) {
     debugLog(' Event Search Api :: ' + outcome.data.length + ' results');
     return outcome.data;
   }, NO_EVENTS);
+  const keyOf = useListKeys(list, (e) => text(e.event_id));
 
   // A result waiting to open is dropped with the screen.
   useEffect(
@@ -93,10 +95,9 @@ export function SearchPage({ from }: { from?: string }) {
       ) : (
         <FlatList
           data={list}
-          keyExtractor={(e, i) => i + ':' + text(e.event_id)}
+          keyExtractor={keyOf}
           renderItem={({ item }) => <SearchCard event={item} notifire={notifire} onPress={() => openResult(item)} />}
-          initialNumToRender={8}
-          windowSize={5}
+          {...WINDOWED}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingTop: 8, paddingBottom: 24 }}
           testID="search-results"

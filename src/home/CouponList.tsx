@@ -15,6 +15,7 @@ import { parseAmount } from '../utils/AppWidget';
 import { border, brand, brandPale, couponGreen, couponTitleGrey, labelGrey } from '../utils/color';
 import { BackArrow, EventImage, font, screenSize } from '../utils/widgets';
 import { ClippedHtml } from './clippedHtml';
+import { useListKeys, WINDOWED } from '../utils/listProps';
 
 /** "Apply" acts only when the subtotal is greater than the coupon's "min_amt" (text or number). */
 export function isUsable(subtotal: number, coupon: Coupon): boolean {
@@ -30,6 +31,8 @@ function DottedBox({ width, height }: { width: number; height: number }) {
     </Svg>
   );
 }
+
+const NO_COUPONS: Coupon[] = [];
 
 /** The coupons on offer; closes with the checked coupon. */
 export function CouponListPage({ subtotal }: { subtotal?: string }) {
@@ -89,6 +92,7 @@ export function CouponListPage({ subtotal }: { subtotal?: string }) {
   };
 
   const list = load.data;
+  const keyOf = useListKeys(list ?? NO_COUPONS, (c) => text(c.id));
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="coupon-page">
       <View style={styles.bar}>
@@ -105,7 +109,8 @@ export function CouponListPage({ subtotal }: { subtotal?: string }) {
       ) : (
         <FlatList
           data={list}
-          keyExtractor={(_c, i) => String(i)}
+          keyExtractor={keyOf}
+          {...WINDOWED}
           renderItem={({ item, index }) => couponlist(item, index)}
           style={{ height: H * 0.85, flexGrow: 0 }}
           contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: H * 0.3 }}

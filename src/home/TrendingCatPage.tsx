@@ -13,6 +13,7 @@ import { BackArrow, EventImage } from '../utils/widgets';
 import { sendBookmark } from './bookmarkToggle';
 import { CategoryCard } from './listCards';
 import { Category, EventItem, isBookmarked, Received, text } from './records';
+import { useListKeys, WINDOWED } from '../utils/listProps';
 
 const NO_EVENTS: Received<EventItem>[] = [];
 
@@ -27,6 +28,7 @@ export function TrndingPage({ category }: { category: Received<Category> }) {
     const outcome = await categoryEvents((category?.id ?? null) as string | null);
     return outcome.kind === 'ok' ? outcome.data : undefined;
   }, NO_EVENTS);
+  const keyOf = useListKeys(list, (e) => text(e.event_id));
 
   const onLikeButtonTapped = (isLiked: boolean, eventId: string): boolean => {
     sendBookmark(eventId).then((outcome) => {
@@ -51,7 +53,8 @@ export function TrndingPage({ category }: { category: Received<Category> }) {
       </View>
       <FlatList
         data={list}
-        keyExtractor={(e, i) => i + ':' + text(e.event_id)}
+        keyExtractor={keyOf}
+        {...WINDOWED}
         renderItem={({ item }) => (
           <CategoryCard
             event={item}

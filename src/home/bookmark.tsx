@@ -16,6 +16,7 @@ import { EventItem, Received, text } from './records';
 import { heartOff, heartRed } from '../utils/color';
 import { font } from '../utils/font';
 import { ListHeader } from '../utils/widgets';
+import { useListKeys, WINDOWED } from '../utils/listProps';
 
 const NO_EVENTS: Received<EventItem>[] = [];
 
@@ -31,6 +32,7 @@ export function Bookmark({ from }: { from?: string }) {
     if (mounted.current) setAnswered(true);
     return outcome.kind === 'ok' ? outcome.data : undefined;
   }, NO_EVENTS);
+  const keyOf = useListKeys(list, (e) => text(e.event_id));
 
   const hearts = useKeptHearts(mounted);
   const onLikeButtonTapped = (isLiked: boolean, eventId: string): boolean =>
@@ -55,7 +57,8 @@ export function Bookmark({ from }: { from?: string }) {
       ) : (
         <FlatList
           data={list}
-          keyExtractor={(e, i) => i + ':' + text(e.event_id)}
+          keyExtractor={keyOf}
+          {...WINDOWED}
           renderItem={({ item }) => (
             <BookmarkCard
               event={item}

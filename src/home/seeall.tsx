@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useDarkModeLoad } from '../Controller/DarkMode';
@@ -7,13 +8,15 @@ import { useMounted } from '../core/useMounted';
 import { SeeAllCard } from './listCards';
 import { EventItem, isBookmarked, Received, text } from './records';
 import { HEART_RED, ListHeader } from '../utils/widgets';
+import { useListKeys, WINDOWED } from '../utils/listProps';
 
 /** The "See All" list of one home section, shown as handed over. */
 export function All({ title, events }: { title: string; events: Received<EventItem>[] }) {
   const notifire = useDarkModeLoad();
   const mounted = useMounted();
   const hearts = useKeptHearts(mounted);
-  const list = Array.isArray(events) ? events : [];
+  const list = useMemo(() => (Array.isArray(events) ? events : []), [events]);
+  const keyOf = useListKeys(list, (e) => text(e.event_id));
 
   const onLikeButtonTapped = (isLiked: boolean, eventId: string): boolean => hearts.tap(eventId, isLiked);
 
@@ -22,7 +25,8 @@ export function All({ title, events }: { title: string; events: Received<EventIt
       <ListHeader title={title ?? ''} back color={notifire.getwhitecolor} />
       <FlatList
         data={list}
-        keyExtractor={(e, i) => i + ':' + text(e.event_id)}
+        keyExtractor={keyOf}
+        {...WINDOWED}
         renderItem={({ item }) => (
           <SeeAllCard
             event={item}

@@ -12,6 +12,7 @@ import { img } from '../images';
 import { isLoadingCircular } from '../utils/AppWidget';
 import { border, labelGrey } from '../utils/color';
 import { stampText } from './timeAgo';
+import { WINDOWED } from '../utils/listProps';
 
 export { timeAgo } from './timeAgo';
 
@@ -82,6 +83,7 @@ export function Note(_props: Record<string, unknown>) {
       <FlatList
         data={rows}
         keyExtractor={(_item, i) => String(i)}
+        {...WINDOWED}
         renderItem={({ item }) => notificationslist(item.title, item.description, item.time)}
         testID="notification-list"
       />

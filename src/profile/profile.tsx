@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { DynamicPageData, pageList } from '../Api/profile';
 import { useDarkModeLoad } from '../Controller/DarkMode';
@@ -13,6 +13,15 @@ import { ImageName, img } from '../images';
 import { badgeGrey, buttonColor, darktopColor, labelGrey, whiteColor } from '../utils/color';
 import { ColorNotifire } from '../utils/colornotifire';
 import { font, screenSize } from '../utils/widgets';
+import { WINDOWED } from '../utils/listProps';
+
+/** Rows drawn in the first frame: the fixed rows and a few dozen content pages. */
+const MENU_AT_ONCE = 48;
+
+interface MenuItem {
+  key: string;
+  draw: () => React.ReactElement;
+}
 
 /** The content pages of the menu; a reply that is not a success leaves the list as it is. */
 async function getWebData(): Promise<DynamicPageData[] | undefined> {
@@ -85,40 +94,65 @@ export function Profile(_props: { text?: string }) {
     />
   );
 
+  // One list of the menu's rows, so that a backend listing thousands of content pages draws only the
+  // rows on screen.
+  const item = (key: string, draw: () => React.ReactElement): MenuItem => ({ key, draw });
+  const items: MenuItem[] = [
+    item('caption', () => (
+      <View>
+        <Text style={[styles.caption, { color: labelGrey }]}>{tr('Account Settings')}</Text>
+        <View style={{ height: 12 }} />
+      </View>
+    )),
+    item('my-events', () => row('my-events', 'image/document.png', tr('My Events'), () => nav.push('EventScreen'))),
+    item('profile', () => row('profile', 'image/Profile.png', tr('Profile'), () => nav.push('Edit'))),
+    item('my-booking', () => row('my-booking', 'image/Calendar.png', tr('My Booking'), () => nav.push('TicketStatusPage', { from: '0' }))),
+    item('wallet', () => row('wallet', 'image/wallet.png', tr('Wallet'), () => nav.push('WalletReportPage'))),
+    item('favorite', () => row('favorite', 'image/Heart.png', tr('Favorite'), () => nav.push('Bookmark', { from: '0' }))),
+    item('notification', () => row('notification', 'image/Notification2.png', tr('Notification'), () => nav.push('Note'))),
+    item('refer', () => row('refer', 'image/Discount-1.png', tr('Refer a Friend'), () => nav.push('ReferFriendPage'))),
+    item('dark-mode', () => (
+      <View>
+        {settingWidget('dark-mode', 'image/Show.png', tr('Dark Mode'), { darkmode: darkSwitch })}
+        {gap}
+      </View>
+    )),
+    ...pages.data.map((page, i) =>
+      item('page-' + i, () => (
+        <View style={styles.pageRow} testID="content-page-row">
+          {settingWidget('page-' + i, 'image/Paper.png', page.title ?? '', {
+            onTap: () => nav.push('Loream', { title: page.title ?? '' }),
+          })}
+        </View>
+      )),
+    ),
+    item('faq', () => row('faq', 'image/faq.png', tr('FAQ'), () => nav.push('Faq'))),
+    item('language', () => row('language', 'image/langauge.png', tr('Langauge'), () => nav.push('LanguageSheet'))),
+    item('delete', () =>
+      row('delete', 'image/Delete.png', tr('Delete Account'), () =>
+        nav.push('DeleteAccountDialog', { text: tr('Are you sure ?\n You want to delete the account') }),
+      ),
+    ),
+    item('logout', () => row('logout', 'image/Logout.png', tr('Logout'), () => nav.push('SignoutSheet'))),
+    item('end', () => <View style={{ height: H / 20 }} />),
+  ];
+
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="profile">
       <View style={{ height: H / 20 }} />
       <Text style={[styles.title, { color: notifire.getwhitecolor }]}>{tr('Settings')}</Text>
       <View style={{ height: 12 }} />
-      <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
-        <Text style={[styles.caption, { color: labelGrey }]}>{tr('Account Settings')}</Text>
-        <View style={{ height: 12 }} />
-        {row('my-events', 'image/document.png', tr('My Events'), () => nav.push('EventScreen'))}
-        {row('profile', 'image/Profile.png', tr('Profile'), () => nav.push('Edit'))}
-        {row('my-booking', 'image/Calendar.png', tr('My Booking'), () => nav.push('TicketStatusPage', { from: '0' }))}
-        {row('wallet', 'image/wallet.png', tr('Wallet'), () => nav.push('WalletReportPage'))}
-        {row('favorite', 'image/Heart.png', tr('Favorite'), () => nav.push('Bookmark', { from: '0' }))}
-        {row('notification', 'image/Notification2.png', tr('Notification'), () => nav.push('Note'))}
-        {row('refer', 'image/Discount-1.png', tr('Refer a Friend'), () => nav.push('ReferFriendPage'))}
-        <View>
-          {settingWidget('dark-mode', 'image/Show.png', tr('Dark Mode'), { darkmode: darkSwitch })}
-          {gap}
-        </View>
-        {pages.data.map((page, i) => (
-          <View key={'page-' + i} style={styles.pageRow} testID="content-page-row">
-            {settingWidget('page-' + i, 'image/Paper.png', page.title ?? '', {
-              onTap: () => nav.push('Loream', { title: page.title ?? '' }),
-            })}
-          </View>
-        ))}
-        {row('faq', 'image/faq.png', tr('FAQ'), () => nav.push('Faq'))}
-        {row('language', 'image/langauge.png', tr('Langauge'), () => nav.push('LanguageSheet'))}
-        {row('delete', 'image/Delete.png', tr('Delete Account'), () =>
-          nav.push('DeleteAccountDialog', { text: tr('Are you sure ?\n You want to delete the account') }),
-        )}
-        {row('logout', 'image/Logout.png', tr('Logout'), () => nav.push('SignoutSheet'))}
-        <View style={{ height: H / 20 }} />
-      </ScrollView>
+      <FlatList
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => item.draw()}
+        contentContainerStyle={styles.column}
+        showsVerticalScrollIndicator={false}
+        {...WINDOWED}
+        // The whole menu at once when the backend lists a usual number of pages.
+        initialNumToRender={Math.min(items.length, MENU_AT_ONCE)}
+        testID="profile-menu"
+      />
     </View>
   );
 }

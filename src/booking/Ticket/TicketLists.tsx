@@ -15,6 +15,7 @@ import { isLoadingCircular } from '../../utils/AppWidget';
 import { brand, labelGrey, badgeGrey, white } from '../../utils/color';
 import { ColorNotifire } from '../../utils/colornotifire';
 import { CancelChoice, ReviewInput } from './TicketSheets';
+import { useListKeys, WINDOWED } from '../../utils/listProps';
 
 type Kind = 'upcoming' | 'completed' | 'cancelled';
 
@@ -116,16 +117,16 @@ function ListBody({ kind, load, notifire, buttons }: {
   notifire: ColorNotifire;
   buttons: (order: TicketOrder) => React.ReactNode;
 }) {
+  const keyOf = useListKeys(load.data, (o) => o.ticket_id);
   if (load.loading) return isLoadingCircular();
   if (!load.data.length) return <EmptyTickets translate={LISTS[kind].translateEmpty} notifire={notifire} />;
   return (
     <FlatList
       data={load.data}
-      keyExtractor={(o, i) => i + ':' + o.ticket_id}
+      keyExtractor={keyOf}
       renderItem={({ item }) => <TicketCard order={item} notifire={notifire} buttons={buttons(item)} />}
       contentContainerStyle={styles.list}
-      initialNumToRender={6}
-      windowSize={5}
+      {...WINDOWED}
       testID={'ticket-list-' + kind}
     />
   );

@@ -9,6 +9,7 @@ import { blackColor, buttonColor, eventSubtitleColor, whiteColor } from '../../u
 import { EventAppBar, useInsets } from './event_app_bar';
 import { UserEvent, UserEventsProvider } from './event_controller';
 import { font } from '../../utils/font';
+import { WINDOWED } from '../../utils/listProps';
 
 /** "My Events": the events the user created, and the way to create another. */
 export function EventScreen() {
@@ -23,6 +24,7 @@ export function EventScreen() {
       <FlatList
         data={provider.events}
         keyExtractor={(_e, i) => String(i)}
+        {...WINDOWED}
         renderItem={({ item }) => <EventRow event={item} />}
         contentContainerStyle={{ paddingBottom: 96 + insets.bottom }}
         testID="user-events"

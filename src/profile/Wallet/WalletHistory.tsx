@@ -15,6 +15,7 @@ import { ColorNotifire } from '../../utils/colornotifire';
 import { font, screenSize } from '../../utils/widgets';
 import { BalanceCard } from './BalanceCard';
 import { WalletHeader } from './WalletHeader';
+import { WINDOWED } from '../../utils/listProps';
 
 /** A row's amount: the amount, then the currency, then "+" for a credit or "- " for money spent. */
 export function rowAmount(item: Walletitem): { label: string; credit: boolean } {
@@ -71,8 +72,7 @@ export function WalletReportPage() {
           renderItem={({ item, index }) => walletList(item, index, notifire)}
           style={{ height: H * 0.65, flexGrow: 0 }}
           contentContainerStyle={[styles.list, { paddingBottom: H / 15 + 30 }]}
-          initialNumToRender={10}
-          windowSize={5}
+          {...WINDOWED}
           testID="wallet-history"
         />
       ) : (

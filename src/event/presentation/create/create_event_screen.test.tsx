@@ -124,6 +124,14 @@ test('without a "Catlist" the location step shows its headings and no chips', as
   expect(screen.queryAllByTestId('category-chip')).toHaveLength(0);
 });
 
+test('tens of thousands of categories draw a bounded number of chips', async () => {
+  registry.clearForTests();
+  homeWith({ Catlist: Array.from({ length: 90000 }, (_, i) => ({ id: String(i), title: 'C' + i })) });
+  renderScreen(<CreateEventScreen />);
+  await toStep(1);
+  expect(screen.getAllByTestId('category-chip')).toHaveLength(300);
+});
+
 test('the address box shows what is sent as the address; no answer from the map keeps the place', async () => {
   renderScreen(<CreateEventScreen />);
   await toStep(1);

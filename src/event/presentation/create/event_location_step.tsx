@@ -52,6 +52,12 @@ function AddressBox() {
   );
 }
 
+/**
+ * Chips drawn at most: a wrap of chips is not virtual, and a reply with tens of thousands of categories is
+ * junk that would freeze the step.
+ */
+export const MAX_CHIPS = 300;
+
 function CategoryChips() {
   const home = useController(HomeController, () => new HomeController());
   useNotifier(home);
@@ -59,7 +65,7 @@ function CategoryChips() {
   if (catlist === undefined || catlist === null) return null;
   return (
     <View style={styles.wrap}>
-      {asList<Category>(catlist).map((category, i) => (
+      {asList<Category>(catlist).slice(0, MAX_CHIPS).map((category, i) => (
         <CategoryChip key={text(category.id) + '#' + i} category={category} />
       ))}
     </View>
