@@ -6,7 +6,7 @@ import { HomeController } from '../Controller/AppController';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useNotifier } from '../core/ChangeNotifier';
 import { useTr } from '../core/i18n';
-import { nav } from '../core/navigation';
+import { nav, useRouteCovered } from '../core/navigation';
 import { useController } from '../core/registry';
 import { getData } from '../core/storage';
 import { useMounted } from '../core/useMounted';
@@ -52,7 +52,9 @@ const openEvent = (event: Received<EventItem>) => nav.push('EventsDetails', { ev
 
 export function Home() {
   const controller = useController(HomeController, () => new HomeController());
-  useNotifier(controller);
+  // Covered by another screen (the checkout refreshes the feed as it opens), the feed waits to redraw
+  // until it shows again, so the screen on top is not kept waiting.
+  useNotifier(controller, { paused: useRouteCovered() });
   const notifire = useDarkModeLoad();
   const t = useTr();
   const invite = useInviteShare();
