@@ -55,6 +55,7 @@ export function TrndingPage({ category }: { category: Received<Category> }) {
         data={list}
         keyExtractor={keyOf}
         {...WINDOWED}
+        testID="category-list"
         renderItem={({ item }) => (
           <CategoryCard
             event={item}

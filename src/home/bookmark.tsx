@@ -59,6 +59,7 @@ export function Bookmark({ from }: { from?: string }) {
           data={list}
           keyExtractor={keyOf}
           {...WINDOWED}
+          testID="bookmark-list"
           renderItem={({ item }) => (
             <BookmarkCard
               event={item}

@@ -27,6 +27,7 @@ export function All({ title, events }: { title: string; events: Received<EventIt
         data={list}
         keyExtractor={keyOf}
         {...WINDOWED}
+        testID="see-all-list"
         renderItem={({ item }) => (
           <SeeAllCard
             event={item}

@@ -1,0 +1,173 @@
+// Long lists against the framework's own FlatList, with the CPU 4x slower: a yardstick (the floor
+// showing one FlatList of 1,000 plain rows) and each list of the app, fed 1,000 and 10,000 rows, are
+// scrolled to their end in the same 40 jumps; printed: the share of the scroll time spent in long tasks
+// and the longest task (each within 1.2x the yardstick's), and memory after the scroll (DOM nodes and JS
+// heap at 10,000 rows against 1,000). Also the Profile tab with a 10 MB page list (no task over 200 ms).
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { findChromium, root, startStandin } from '../scripts/standin-process.mjs';
+import { yardstickDist } from './lib/floor.mjs';
+import { collectLongTasks, median, ms, ratio, throttledPage, verdict } from './lib/page.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const JUMPS = 40;
+const dist = process.env.DIST_DIR ?? path.join(root, 'dist');
+const chrome = findChromium();
+if (!existsSync(path.join(dist, 'index.html')) || !chrome) {
+  console.log('lists: needs a web export in dist/ and Chromium; skipped');
+  process.exit(0);
+}
+const yardstick = yardstickDist();
+const app = await startStandin({ dist });
+const yard = await startStandin({ dist: yardstick });
+const { chromium } = await import('playwright-core');
+const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+const login = await fetch(app.base + '__standin/login/1').then((r) => r.json());
+const session = { UserLogin: login.UserLogin ?? login };
+
+const ok = (payload) => JSON.stringify({ ResponseCode: '200', Result: 'true', ResponseMsg: 'ok', ...payload });
+const event = (i) => ({
+  event_id: String(i + 1), event_title: `Event ${i + 1}`, event_img: `images/event/${(i % 40) + 1}.png`, event_sdate: 'Sat, 1 May 2027',
+  event_address: '1805 Geary Blvd, San Francisco, CA 94115, USA', IS_BOOKMARK: i % 2, total_member_list: String(i % 5), member_list: [], sponsore_list: null,
+});
+const many = (n, f) => Array.from({ length: n }, (_, i) => f(i));
+const tid = (id) => `[data-testid="${id}"]`;
+
+/** Each list: the reply it is fed, how it is reached from the home feed, and its list element. */
+const LISTS = [
+  { name: 'tickets', endpoint: 'e_ticket_status_wise.php', reply: (n) => ok({ order_data: many(n, (i) => ({ ticket_id: String(i + 1), event_img: 'images/event/1.png', event_title: `Event ${i + 1}`, event_sdate: 'Sat, 1 May 2027', event_address: 'Geary Blvd', is_review: '0' })) }), open: (p) => p.getByTestId('tab-Booking').click(), list: '[data-testid^="ticket-list-"]' },
+  { name: 'notifications', endpoint: 'e_notification_list.php', reply: (n) => JSON.stringify({ NotificationData: many(n, (i) => ({ title: `Notice ${i + 1}`, description: 'Your ticket for the event is booked. See you there!', datetime: '2024-05-01 10:30:00' })) }), open: (p) => p.getByTestId('bell').click(), list: tid('notification-list') },
+  { name: 'coupons', endpoint: 'e_couponlist.php', reply: (n) => JSON.stringify({ couponlist: many(n, (i) => ({ id: String(i + 1), c_img: 'images/coupon/1.png', c_value: '10', coupon_title: `Coupon ${i + 1}`, c_desc: '<p>Take <b>$10</b> off your order.</p><p>Orders above $50.</p>', coupon_code: `CODE${i + 1}`, min_amt: '5' })) }),
+    open: async (p) => { await p.getByTestId('card-trending').first().click(); await p.getByTestId('buy-ticket').click({ timeout: 30000 }); await p.getByTestId('type-chip').first().waitFor({ timeout: 30000 }); await p.getByTestId('coupon-row').click(); }, list: tid('coupon-list') },
+  { name: 'wallet history', endpoint: 'e_wallet_report.php', reply: (n) => ok({ wallet: '100', Walletitem: many(n, (i) => ({ message: `Top-up ${i + 1}`, tdate: '2024-05-01', status: i % 2 ? 'Credit' : 'Debit', amt: '10' })) }), open: async (p) => { await p.getByTestId('tab-Profile').click(); await p.getByTestId('setting-wallet').click(); }, list: tid('wallet-history') },
+  { name: 'My Events', endpoint: 'e_user_events_data.php', reply: (n) => ok({ events: many(n, (i) => ({ id: String(i + 1), title: `My event ${i + 1}`, address: 'Geary Blvd, San Francisco' })) }), open: async (p) => { await p.getByTestId('tab-Profile').click(); await p.getByTestId('setting-my-events').click(); }, list: tid('user-events') },
+  { name: 'search', endpoint: 'e_event_search.php', reply: (n) => ok({ SearchData: many(n, event) }), open: (p) => p.getByTestId('tab-Search').click(), list: tid('search-results') },
+  { name: 'category', endpoint: 'e_cat_event.php', reply: (n) => ok({ SearchData: many(n, event) }), open: (p) => p.getByText('Music', { exact: true }).first().click(), list: tid('category-list') },
+  { name: 'See All', endpoint: 'e_home_data.php', home: true, open: (p) => p.getByTestId('see-all-Nearby You').click(), list: tid('see-all-list') },
+  { name: 'bookmarks', endpoint: 'e_bookmark_list.php', reply: (n) => ok({ EventData: many(n, event) }), open: (p) => p.getByTestId('tab-Favorite').click(), list: tid('bookmark-list') },
+];
+
+/** Scrolls the list's scrolling element to its end in JUMPS jumps; long tasks, time and memory. */
+async function scrollToEnd(page, cdp, selector) {
+  await page.waitForSelector(selector, { timeout: 60000 });
+  const result = await page.evaluate(async ({ sel, jumps }) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+    const root = document.querySelector(sel);
+    const all = [root, ...root.querySelectorAll('*')];
+    const el = all.find((e) => e.scrollHeight > e.clientHeight + 4 && /(auto|scroll)/.test(getComputedStyle(e).overflowY)) ?? root;
+    await frame();
+    const start = performance.now();
+    for (let i = 1; i <= jumps; i++) {
+      el.scrollTop = Math.ceil(((el.scrollHeight - el.clientHeight) * i) / jumps);
+      await frame();
+      await frame();
+    }
+    // Settled at the end: the end stays put for three frames.
+    let last = -1;
+    let still = 0;
+    while (still < 3 && performance.now() - start < 120000) {
+      el.scrollTop = el.scrollHeight;
+      await frame();
+      if (el.scrollHeight === last) still++;
+      else still = 0;
+      last = el.scrollHeight;
+    }
+    const end = performance.now();
+    const tasks = window.__longTasks.filter((t) => t.start + t.duration > start && t.start < end);
+    const busy = tasks.reduce((s, t) => s + Math.min(t.start + t.duration, end) - Math.max(t.start, start), 0);
+    return { time: end - start, share: busy / (end - start), longest: Math.max(0, ...tasks.map((t) => t.duration)), nodes: document.getElementsByTagName('*').length };
+  }, { sel: selector, jumps: JUMPS });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  return { ...result, heap: heap.usedSize };
+}
+
+async function yardstickRun() {
+  const { context, page, cdp } = await throttledPage(browser);
+  await collectLongTasks(context);
+  await page.goto(yard.base);
+  const r = await scrollToEnd(page, cdp, tid('yardstick-list'));
+  await context.close();
+  return r;
+}
+
+async function homeReply(n) {
+  const r = await fetch(app.base + 'eapi/e_home_data.php', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ uid: session.UserLogin.id, lats: null, longs: null }) });
+  const reply = await r.json();
+  reply.HomeData.nearby_event = many(n, event);
+  return JSON.stringify(reply);
+}
+
+async function listRun(list, n) {
+  const { context, page, cdp } = await throttledPage(browser);
+  await context.addInitScript((s) => localStorage.setItem('session_store', JSON.stringify(s)), session);
+  await collectLongTasks(context);
+  const body = list.home ? await homeReply(n) : list.reply(n);
+  await page.route('**/eapi/' + list.endpoint, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+  await page.goto(app.base);
+  await page.getByTestId('card-trending').first().waitFor({ timeout: 60000 });
+  await list.open(page);
+  const r = await scrollToEnd(page, cdp, list.list);
+  await context.close();
+  return r;
+}
+
+async function profileRun() {
+  const { context, page } = await throttledPage(browser);
+  await context.addInitScript((s) => localStorage.setItem('session_store', JSON.stringify(s)), session);
+  await collectLongTasks(context);
+  const description = '<p>' + 'Terms of the service, in full. '.repeat(20) + '</p>';
+  const body = ok({ pagelist: many(16500, (i) => ({ title: `Page ${i + 1}`, description })) });
+  await page.route('**/eapi/e_pagelist.php', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+  await page.goto(app.base);
+  await page.getByTestId('card-trending').first().waitFor({ timeout: 60000 });
+  const start = await page.evaluate(() => performance.now());
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('content-page-row').first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1000);
+  const longest = await page.evaluate((t) => Math.max(0, ...window.__longTasks.filter((x) => x.start >= t).map((x) => x.duration)), start);
+  await context.close();
+  return { longest, mb: body.length / 1024 / 1024 };
+}
+
+let failed = false;
+try {
+  const yRuns = [];
+  for (let i = 0; i < RUNS; i++) yRuns.push(await yardstickRun());
+  const y = { share: median(yRuns.map((r) => r.share)), longest: median(yRuns.map((r) => r.longest)), time: median(yRuns.map((r) => r.time)) };
+  console.log(`lists (CPU x4 slower, median of ${RUNS}, ${JUMPS} jumps to the end):`);
+  console.log(`lists: yardstick FlatList of 1,000 rows: ${(y.share * 100).toFixed(0)}% of ${ms(y.time)} in long tasks, longest ${ms(y.longest)}`);
+  for (const list of LISTS) {
+    const by = {};
+    for (const n of [1000, 10000]) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await listRun(list, n));
+      by[n] = { share: median(runs.map((r) => r.share)), longest: median(runs.map((r) => r.longest)), time: median(runs.map((r) => r.time)), nodes: median(runs.map((r) => r.nodes)), heap: median(runs.map((r) => r.heap)) };
+    }
+    const worstShare = Math.max(by[1000].share, by[10000].share);
+    const worstLongest = Math.max(by[1000].longest, by[10000].longest);
+    const shareOk = worstShare <= 1.2 * y.share;
+    const longestOk = worstLongest <= 1.2 * Math.max(y.longest, 50);
+    const nodesRatio = by[10000].nodes / by[1000].nodes;
+    const heapRatio = by[10000].heap / by[1000].heap;
+    const memOk = nodesRatio <= 1.2 && heapRatio <= 1.5;
+    if (!shareOk || !longestOk || !memOk) failed = true;
+    console.log(
+      `lists: ${list.name.padEnd(14)} long-task share ${(by[1000].share * 100).toFixed(0)}% / ${(by[10000].share * 100).toFixed(0)}% (1,000 / 10,000 rows): ` +
+        `${ratio(worstShare, y.share)} the yardstick's (at most 1.2x: ${verdict(shareOk)}); longest ${ms(by[1000].longest)} / ${ms(by[10000].longest)}: ` +
+        `${ratio(worstLongest, Math.max(y.longest, 50))} (at most 1.2x: ${verdict(longestOk)}); memory at 10,000 against 1,000: DOM nodes ${nodesRatio.toFixed(2)}x, ` +
+        `JS heap ${heapRatio.toFixed(2)}x (${(by[10000].heap / 1048576).toFixed(0)} MB) (flat, at most 1.2x nodes and 1.5x heap: ${verdict(memOk)})`,
+    );
+  }
+  const p = [];
+  for (let i = 0; i < RUNS; i++) p.push(await profileRun());
+  const longest = median(p.map((r) => r.longest));
+  if (longest > 200) failed = true;
+  console.log(`lists: Profile tab with a ${p[0].mb.toFixed(0)} MB page list (16,500 rows): longest task ${ms(longest)} (at most 200 ms: ${verdict(longest <= 200)})`);
+} finally {
+  await browser.close();
+  app.stop();
+  yard.stop();
+}
+process.exit(failed ? 1 : 0);
