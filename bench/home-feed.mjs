@@ -1,4 +1,4 @@
-// Home feed with very large sections: cards in the DOM and the time from the home-data reply to the
+// Home feed with very large sections, with the CPU 4x slower: cards in the DOM and the time from the home-data reply to the
 // painted first screen, for 10, 1,000 and 10,000 events per section; then the requests each
 // screen sends when it opens (discovery, tickets, booking page, wallet). Needs a web export (dist/, or DIST_DIR) and Chromium.
 import { existsSync } from 'node:fs';
@@ -84,6 +84,11 @@ async function openPage(route, replyLength) {
     }, replyLength);
   }
   const page = await context.newPage();
+  if (replyLength) {
+    // The feed's figures, like every other, with the CPU 4x slower.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
   if (route) await page.route('**/eapi/e_home_data.php', route);
   return { context, page };
 }
@@ -94,7 +99,7 @@ try {
   for (const n of [10, 1000, 10000]) {
     const body = payload(n);
     const runs = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < Number(process.env.BENCH_RUNS ?? 5); i++) {
       const { context, page } = await openPage((r) => r.fulfill({ status: 200, contentType: 'application/json', body }), body.length);
       await page.goto(base);
       await page.waitForFunction(() => document.querySelector('[data-testid^="card-"]') !== null, null, { timeout: 60000, polling: 'raf' });
@@ -121,7 +126,7 @@ try {
       cards: median(runs.map((r) => r.cards)),
     });
   }
-  console.log('home-feed (median of 3): events per section | reply size | cards in the DOM | reply -> painted first screen | of it JSON parse | the rest');
+  console.log(`home-feed (CPU x4 slower, median of ${process.env.BENCH_RUNS ?? 5}): ` + 'events per section | reply size | cards in the DOM | reply -> painted first screen | of it JSON parse | the rest');
   for (const r of rows) {
     console.log(
       `home-feed: ${String(r.n).padStart(6)} | ${(r.bytes / 1024).toFixed(0).padStart(7)} KB | ${String(r.cards).padStart(5)} | ` +
