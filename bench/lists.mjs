@@ -138,7 +138,9 @@ try {
   const y = { share: median(yRuns.map((r) => r.share)), longest: median(yRuns.map((r) => r.longest)), time: median(yRuns.map((r) => r.time)) };
   console.log(`lists (CPU x4 slower, median of ${RUNS}, ${JUMPS} jumps to the end):`);
   console.log(`lists: yardstick FlatList of 1,000 rows: ${(y.share * 100).toFixed(0)}% of ${ms(y.time)} in long tasks, longest ${ms(y.longest)}`);
-  for (const list of LISTS) {
+  // LISTS=tickets,coupons measures just those (the Profile tab's page list is `profile`).
+  const only = process.env.LISTS?.split(',');
+  for (const list of LISTS.filter((l) => !only || only.includes(l.name))) {
     const by = {};
     for (const n of [1000, 10000]) {
       const runs = [];
@@ -161,10 +163,10 @@ try {
     );
   }
   const p = [];
-  for (let i = 0; i < RUNS; i++) p.push(await profileRun());
+  for (let i = 0; i < (only && !only.includes('profile') ? 0 : RUNS); i++) p.push(await profileRun());
   const longest = median(p.map((r) => r.longest));
   if (longest > 200) failed = true;
-  console.log(`lists: Profile tab with a ${p[0].mb.toFixed(0)} MB page list (16,500 rows): longest task ${ms(longest)} (at most 200 ms: ${verdict(longest <= 200)})`);
+  if (p.length) console.log(`lists: Profile tab with a ${p[0].mb.toFixed(0)} MB page list (16,500 rows): longest task ${ms(longest)} (at most 200 ms: ${verdict(longest <= 200)})`);
 } finally {
   await browser.close();
   app.stop();

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { eventSearch } from '../Api/events';
@@ -9,19 +9,33 @@ import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
 import { useMounted } from '../core/useMounted';
 import { useScreenLoad } from '../core/useScreenLoad';
+import { useStableCallback } from '../core/useStableCallback';
 import { globals } from '../globals';
-import { SearchCard } from '../home/listCards';
+import { SearchCard, searchCardSize } from '../home/listCards';
 import { EventItem, Received, text } from '../home/records';
 import { img } from '../images';
 import { isLoadingCircular } from '../utils/AppWidget';
 import { brand, darkOutline, placeholderGrey, searchBorder } from '../utils/color';
 import { font } from '../utils/font';
 import { ListHeader } from '../utils/widgets';
-import { useListKeys, WINDOWED } from '../utils/listProps';
+import { fixedRows, useListKeys, WINDOWED } from '../utils/listProps';
+import { ColorNotifire } from '../utils/colornotifire';
+import { screenSize } from '../utils/screenSize';
 
 export const OPEN_DELAY_MS = 1000;
 
 const NO_EVENTS: Received<EventItem>[] = [];
+const LIST_TOP = 8;
+
+/** One result; drawn again only when its event or the palette changes. */
+const ResultRow = memo(function ResultRow({ event, notifire, onOpen }: {
+  event: Received<EventItem>;
+  notifire: ColorNotifire;
+  dark: boolean;
+  onOpen: (event: Received<EventItem>) => void;
+}) {
+  return <SearchCard event={event} notifire={notifire} onPress={() => onOpen(event)} />;
+});
 
 /** Search by title; "0" as `from` marks a screen opened from another one (with a back arrow). */
 export function SearchPage({ from }: { from?: string }) {
@@ -72,6 +86,15 @@ export function SearchPage({ from }: { from?: string }) {
     }, OPEN_DELAY_MS);
   };
 
+  const onOpen = useStableCallback(openResult);
+  const dark = notifire.isDark;
+  const renderItem = useCallback(
+    ({ item }: { item: Received<EventItem> }) => <ResultRow event={item} notifire={notifire} dark={dark} onOpen={onOpen} />,
+    [notifire, dark, onOpen],
+  );
+  const { W } = screenSize();
+  const layout = useMemo(() => fixedRows(searchCardSize(W).step, LIST_TOP), [W]);
+
   const ink = notifire.getwhitecolor;
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="search-page">
@@ -96,10 +119,11 @@ export function SearchPage({ from }: { from?: string }) {
         <FlatList
           data={list}
           keyExtractor={keyOf}
-          renderItem={({ item }) => <SearchCard event={item} notifire={notifire} onPress={() => openResult(item)} />}
+          renderItem={renderItem}
+          {...layout}
           {...WINDOWED}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingTop: 8, paddingBottom: 24 }}
+          contentContainerStyle={{ paddingTop: LIST_TOP, paddingBottom: 24 }}
           testID="search-results"
         />
       )}

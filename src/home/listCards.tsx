@@ -43,22 +43,59 @@ export interface HeartProps {
   drawnFrom?: unknown;
 }
 
+// The list cards have one height each (titles and addresses take at most two lines, and the space for
+// them is kept), so their lists lay rows out without measuring them.
+const TITLE_LINE = 20;
+const PLACE_LINE = 17;
+const DATE_LINE = 17;
+/** Title and address block of the vertical cards: a gap, two title lines, the address's two lines. */
+const TEXT_BLOCK = 10 + 2 * TITLE_LINE + 4 + 2 * PLACE_LINE;
+const BOTTOM_ROW = 8 + 36;
+
+/** The search card's height, and the step from one card's top to the next's. */
+export function searchCardSize(W: number) {
+  const height = 16 + Math.max(W * 0.26, DATE_LINE + 4 + 2 * TITLE_LINE + 4 + 2 * PLACE_LINE);
+  return { height, step: height + 14 };
+}
+
+/** The height and step of the category, See All and bookmark cards (`bottom`: with a sponsor or attendee row). */
+export function eventCardSize(H: number, bottom: boolean) {
+  const height = 20 + H * 0.2 + TEXT_BLOCK + (bottom ? BOTTOM_ROW : 0);
+  return { height, step: height + 16 };
+}
+
 /** Search result: picture at the left, then date, title and address. */
 export function SearchCard({ event, notifire, onPress }: CardProps) {
   const { W } = screenSize();
   return (
-    <Pressable onPress={onPress} style={[styles.row, styles.shadow, { backgroundColor: notifire.getcardcolor }]} testID="card-search">
+    <Pressable
+      onPress={onPress}
+      style={[styles.row, styles.shadow, { backgroundColor: notifire.getcardcolor, height: searchCardSize(W).height }]}
+      testID="card-search"
+    >
       <EventImage path={event.event_img} style={[styles.side, { width: W * 0.24, height: W * 0.26 }]} />
       <View style={styles.body}>
-        <Text numberOfLines={1} style={styles.date}>
+        <Text numberOfLines={1} style={[styles.date, { lineHeight: DATE_LINE }]}>
           {text(event.event_sdate)}
         </Text>
-        <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor }]}>
+        <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor, lineHeight: TITLE_LINE }]}>
           {text(event.event_title)}
         </Text>
-        <LocationLine address={event.event_address} lines={2} />
+        <LocationLine address={event.event_address} lines={2} lineHeight={PLACE_LINE} />
       </View>
     </Pressable>
+  );
+}
+
+/** Title and address of a vertical card, in the room two lines of each take. */
+function CardTexts({ event, notifire }: { event: Received<EventItem>; notifire: ColorNotifire }) {
+  return (
+    <View style={styles.texts}>
+      <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor, lineHeight: TITLE_LINE }]}>
+        {text(event.event_title)}
+      </Text>
+      <LocationLine address={event.event_address} lines={2} lineHeight={PLACE_LINE} />
+    </View>
   );
 }
 
@@ -67,12 +104,9 @@ export function CategoryCard({ event, notifire, onPress, heart }: CardProps & { 
   const { H } = screenSize();
   const sponsor = asMap(event.sponsore_list);
   return (
-    <Pressable onPress={onPress} style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor }]} testID="card-category">
+    <Pressable onPress={onPress} style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor, height: eventCardSize(H, true).height }]} testID="card-category">
       <EventImage plain path={event.event_img} style={[styles.wide, { height: H * 0.2 }]} />
-      <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor, marginTop: 10 }]}>
-        {text(event.event_title)}
-      </Text>
-      <LocationLine address={event.event_address} lines={2} />
+      <CardTexts event={event} notifire={notifire} />
       <View style={styles.bottom}>
         {sponsor ? (
           <Image source={{ uri: picture(sponsor.sponsore_img) }} style={styles.sponsor} contentFit="cover" testID="sponsor-picture" />
@@ -90,12 +124,9 @@ export function CategoryCard({ event, notifire, onPress, heart }: CardProps & { 
 export function SeeAllCard({ event, notifire, onPress, heart }: CardProps & { heart: HeartProps }) {
   const { H } = screenSize();
   return (
-    <Pressable onPress={onPress} style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor }]} testID="card-all">
+    <Pressable onPress={onPress} style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor, height: eventCardSize(H, true).height }]} testID="card-all">
       <EventImage path={event.event_img} style={[styles.wide, { height: H * 0.2 }]} />
-      <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor, marginTop: 10 }]}>
-        {text(event.event_title)}
-      </Text>
-      <LocationLine address={event.event_address} lines={2} />
+      <CardTexts event={event} notifire={notifire} />
       <View style={styles.bottom}>
         <AttendeeRow event={event} suffix=" + Going" color={goingViolet} ring={notifire.getcardcolor} />
         <View style={{ flex: 1 }} />
@@ -109,17 +140,14 @@ export function SeeAllCard({ event, notifire, onPress, heart }: CardProps & { he
 export function BookmarkCard({ event, notifire, onPress, heart }: CardProps & { heart: HeartProps }) {
   const { H } = screenSize();
   return (
-    <Pressable onPress={onPress} style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor }]} testID="card-bookmark">
+    <Pressable onPress={onPress} style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor, height: eventCardSize(H, false).height }]} testID="card-bookmark">
       <View>
         <EventImage path={event.event_img} style={[styles.wide, { height: H * 0.2 }]} />
         <View style={styles.corner}>
           <HeartBadge {...heart} badge={white50} heartSize={24} testID={'heart-' + text(event.event_id)} />
         </View>
       </View>
-      <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor, marginTop: 10 }]}>
-        {text(event.event_title)}
-      </Text>
-      <LocationLine address={event.event_address} lines={2} />
+      <CardTexts event={event} notifire={notifire} />
     </Pressable>
   );
 }
@@ -252,14 +280,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 3,
   },
-  row: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 14, padding: 8, borderRadius: 16 },
+  row: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 14, padding: 8, borderRadius: 16, overflow: 'hidden' },
   side: { borderRadius: 12 },
   body: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   date: { color: brand, fontSize: 13, fontFamily: font.bold, fontWeight: '600', marginBottom: 4 },
   title: { fontSize: 16, fontFamily: font.bold, fontWeight: '700' },
-  card: { marginHorizontal: 16, marginBottom: 16, padding: 10, borderRadius: 18 },
+  card: { marginHorizontal: 16, marginBottom: 16, padding: 10, borderRadius: 18, overflow: 'hidden' },
+  texts: { height: TEXT_BLOCK, paddingTop: 10, overflow: 'hidden' },
   wide: { width: '100%', borderRadius: 14 },
-  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 8, minHeight: 36 },
+  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 8, height: 36 },
   sponsor: { width: 32, height: 32, borderRadius: 16, backgroundColor: badgeGrey },
   corner: { position: 'absolute', top: 10, right: 10 },
 

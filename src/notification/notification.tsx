@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { NotificationAnswer, NotificationItem, notificationList } from '../Api/profile';
@@ -12,7 +12,8 @@ import { img } from '../images';
 import { isLoadingCircular } from '../utils/AppWidget';
 import { border, labelGrey } from '../utils/color';
 import { stampText } from './timeAgo';
-import { WINDOWED } from '../utils/listProps';
+import { fixedRows, useListKeys, WINDOWED } from '../utils/listProps';
+import { ColorNotifire } from '../utils/colornotifire';
 
 export { timeAgo } from './timeAgo';
 
@@ -21,11 +22,56 @@ export const noteRoute = 'Note';
 
 const notificationListApi = (): Promise<NotificationAnswer> => notificationList(globals.uid);
 
+type Row = NotificationItem & { time: string; key: string };
+
+/** A row's line heights and its height: the title and the description take at most two lines each. */
+function rowMetrics(H: number) {
+  const title = Math.ceil((H / 55) * 1.25);
+  const description = Math.ceil((H / 60) * 1.25);
+  const line = Math.max(BADGE, 2 * title + 2 + 2 * description);
+  return { title, description, line, step: GAP + line + GAP + DIVIDER };
+}
+const BADGE = 44;
+const GAP = 10;
+const DIVIDER = 0.6;
+
+/** One notification; drawn again only when its row or the palette changes. */
+const NotificationRow = memo(function NotificationRow({ row, notifire }: { row: Row; notifire: ColorNotifire; dark: boolean }) {
+  const { H, W } = screenSize();
+  const m = rowMetrics(H);
+  const ink = notifire.getwhitecolor;
+  return (
+    <View style={{ marginHorizontal: W / 30, height: m.step, overflow: 'hidden' }} testID="notification-row">
+      <View style={{ height: GAP }} />
+      <View style={[styles.line, { height: m.line }]}>
+        <View style={[styles.badge, { backgroundColor: border }]}>
+          <Image source={img('image/Notification2.png')} style={{ height: H / 34, width: H / 34 }} contentFit="contain" />
+        </View>
+        <View style={{ width: W / 30 }} />
+        <View style={{ width: W / 1.8 }}>
+          <Text numberOfLines={2} style={[styles.rowTitle, { color: ink, fontSize: H / 55, lineHeight: m.title }]}>
+            {row.title}
+          </Text>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.faint, { color: labelGrey, fontSize: H / 60, lineHeight: m.description }]}>
+            {row.description}
+          </Text>
+        </View>
+        <View style={{ flex: 1 }} />
+        <Text numberOfLines={1} style={[styles.faint, styles.time, { color: labelGrey, fontSize: H / 60 }]} testID="notification-time">
+          {row.time}
+        </Text>
+      </View>
+      <View style={{ height: GAP }} />
+      <View style={[styles.divider, { backgroundColor: border }]} />
+    </View>
+  );
+});
+
 /** The signed-in user's notifications, newest (the reply's last) first, each with its age. */
 export function Note(_props: Record<string, unknown>) {
   const notifire = useDarkModeLoad();
   const tr = useTr();
-  const { H, W } = screenSize();
+  const { H } = screenSize();
   const { loading, data } = useScreenLoad<NotificationAnswer | null>(notificationListApi, null);
   const ink = notifire.getwhitecolor;
   // Newest first; ages are taken once per answer (the list is not refreshed while it is open).
@@ -34,34 +80,16 @@ export function Note(_props: Record<string, unknown>) {
     return (data?.list ?? [])
       .slice()
       .reverse()
-      .map((item: NotificationItem) => ({ ...item, time: stampText(item.datetime, now) }));
+      .map((item: NotificationItem, i, all): Row => ({ ...item, time: stampText(item.datetime, now), key: String(all.length - 1 - i) }));
   }, [data]);
 
-  const notificationslist = (title: string, description: string, time: string) => (
-    <View style={{ marginHorizontal: W / 30 }} testID="notification-row">
-      <View style={{ height: 10 }} />
-      <View style={styles.line}>
-        <View style={[styles.badge, { backgroundColor: border }]}>
-          <Image source={img('image/Notification2.png')} style={{ height: H / 34, width: H / 34 }} contentFit="contain" />
-        </View>
-        <View style={{ width: W / 30 }} />
-        <View style={{ width: W / 1.8 }}>
-          <Text numberOfLines={2} style={[styles.rowTitle, { color: ink, fontSize: H / 55 }]}>
-            {title}
-          </Text>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.faint, { color: labelGrey, fontSize: H / 60 }]}>
-            {description}
-          </Text>
-        </View>
-        <View style={{ flex: 1 }} />
-        <Text numberOfLines={1} style={[styles.faint, styles.time, { color: labelGrey, fontSize: H / 60 }]} testID="notification-time">
-          {time}
-        </Text>
-      </View>
-      <View style={{ height: 10 }} />
-      <View style={[styles.divider, { backgroundColor: border }]} />
-    </View>
+  const dark = notifire.isDark;
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => <NotificationRow row={item} notifire={notifire} dark={dark} />,
+    [notifire, dark],
   );
+  const keyOf = useListKeys(rows, (r) => r.key);
+  const layout = useMemo(() => fixedRows(rowMetrics(H).step), [H]);
 
   let body;
   if (loading && !data) {
@@ -82,9 +110,10 @@ export function Note(_props: Record<string, unknown>) {
     body = (
       <FlatList
         data={rows}
-        keyExtractor={(_item, i) => String(i)}
+        keyExtractor={keyOf}
         {...WINDOWED}
-        renderItem={({ item }) => notificationslist(item.title, item.description, item.time)}
+        {...layout}
+        renderItem={renderItem}
         testID="notification-list"
       />
     );
@@ -109,11 +138,11 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 12 },
   title: { fontSize: 20, fontFamily: font.bold, fontWeight: '700' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  badge: { width: BADGE, height: BADGE, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   rowTitle: { fontFamily: font.bold, fontWeight: '600' },
   faint: { opacity: 0.8, fontFamily: font.regular, marginTop: 2 },
   time: { maxWidth: 90 },
-  divider: { height: 0.6 },
+  divider: { height: DIVIDER },
   empty: { alignItems: 'center' },
   emptyText: { fontSize: 16, fontFamily: font.bold, textAlign: 'center', paddingHorizontal: 24 },
 });

@@ -38,6 +38,21 @@ function useSanitizer(): Sanitize | null {
   return ready;
 }
 
+// Lists draw the same texts again and again (each coupon's description as it scrolls back into view).
+const cleaned = new Map<string, string>();
+const CLEANED_MAX = 200;
+
+function cleanMarkup(sanitize: Sanitize, html: string): string {
+  const hit = cleaned.get(html);
+  if (hit !== undefined) return hit;
+  const markup = sanitize(html);
+  if (html.length <= 20_000) {
+    if (cleaned.size >= CLEANED_MAX) cleaned.delete(cleaned.keys().next().value as string);
+    cleaned.set(html, markup);
+  }
+  return markup;
+}
+
 let sheetAdded = false;
 
 /** The rules for the elements of rich text, added to the page once. */
@@ -70,7 +85,7 @@ function addSheet(): void {
 export function HtmlView({ html, width, baseStyle, linkColor, onLink, maxLines, testID }: RichTextProps) {
   addSheet();
   const sanitize = useSanitizer();
-  const markup = useMemo(() => ({ __html: sanitize ? sanitize(html) : '' }), [html, sanitize]);
+  const markup = useMemo(() => ({ __html: sanitize ? cleanMarkup(sanitize, html) : '' }), [html, sanitize]);
   // No link leaves the app's page: the screen is told, and opens what it allows.
   const onClick = useCallback(
     (event: { target: EventTarget | null; preventDefault: () => void }) => {
