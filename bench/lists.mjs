@@ -1,8 +1,10 @@
 // Long lists against the framework's own FlatList, with the CPU 4x slower: a yardstick (the floor
 // showing one FlatList of 1,000 plain rows) and each list of the app, fed 1,000 and 10,000 rows, are
 // scrolled to their end in the same 40 jumps; printed: the share of the scroll time spent in long tasks
-// and the longest task (each within 1.2x the yardstick's), and memory after the scroll (DOM nodes and JS
-// heap at 10,000 rows against 1,000). Also the Profile tab with a 10 MB page list (no task over 200 ms).
+// and the longest task (each within 1.2x the yardstick's), and memory after the scroll (the list's DOM
+// nodes and the JS heap at 10,000 rows against 1,000). Each round measures the yardstick, then the list at
+// both sizes, so a busier machine weighs on both alike; the app is started once per list and size, and
+// the list opened anew each round. Also the Profile tab with a 10 MB page list (no task over 200 ms).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -34,18 +36,31 @@ const event = (i) => ({
 const many = (n, f) => Array.from({ length: n }, (_, i) => f(i));
 const tid = (id) => `[data-testid="${id}"]`;
 
-/** Each list: the reply it is fed, how it is reached from the home feed, and its list element. */
+const back = (container) => (p) => p.getByTestId(container).getByTestId('back-arrow').first().click();
+const tab = (name) => (p) => p.getByTestId('tab-' + name).click();
+const home = tab('Explore');
+
+/**
+ * Each list: the reply it is fed, the way from the home feed to the screen it opens from (`first`), how
+ * it is opened from there and left again, and its list element.
+ */
 const LISTS = [
-  { name: 'tickets', endpoint: 'e_ticket_status_wise.php', reply: (n) => ok({ order_data: many(n, (i) => ({ ticket_id: String(i + 1), event_img: 'images/event/1.png', event_title: `Event ${i + 1}`, event_sdate: 'Sat, 1 May 2027', event_address: 'Geary Blvd', is_review: '0' })) }), open: (p) => p.getByTestId('tab-Booking').click(), list: '[data-testid^="ticket-list-"]' },
-  { name: 'notifications', endpoint: 'e_notification_list.php', reply: (n) => JSON.stringify({ NotificationData: many(n, (i) => ({ title: `Notice ${i + 1}`, description: 'Your ticket for the event is booked. See you there!', datetime: '2024-05-01 10:30:00' })) }), open: (p) => p.getByTestId('bell').click(), list: tid('notification-list') },
+  { name: 'tickets', endpoint: 'e_ticket_status_wise.php', reply: (n) => ok({ order_data: many(n, (i) => ({ ticket_id: String(i + 1), event_img: 'images/event/1.png', event_title: `Event ${i + 1}`, event_sdate: 'Sat, 1 May 2027', event_address: 'Geary Blvd', is_review: '0' })) }),
+    open: tab('Booking'), leave: home, list: '[data-testid^="ticket-list-"]' },
+  { name: 'notifications', endpoint: 'e_notification_list.php', reply: (n) => JSON.stringify({ NotificationData: many(n, (i) => ({ title: `Notice ${i + 1}`, description: 'Your ticket for the event is booked. See you there!', datetime: '2024-05-01 10:30:00' })) }),
+    open: (p) => p.getByTestId('bell').click(), leave: back('notifications'), list: tid('notification-list') },
   { name: 'coupons', endpoint: 'e_couponlist.php', reply: (n) => JSON.stringify({ couponlist: many(n, (i) => ({ id: String(i + 1), c_img: 'images/coupon/1.png', c_value: '10', coupon_title: `Coupon ${i + 1}`, c_desc: '<p>Take <b>$10</b> off your order.</p><p>Orders above $50.</p>', coupon_code: `CODE${i + 1}`, min_amt: '5' })) }),
-    open: async (p) => { await p.getByTestId('card-trending').first().click(); await p.getByTestId('buy-ticket').click({ timeout: 30000 }); await p.getByTestId('type-chip').first().waitFor({ timeout: 30000 }); await p.getByTestId('coupon-row').click(); }, list: tid('coupon-list') },
-  { name: 'wallet history', endpoint: 'e_wallet_report.php', reply: (n) => ok({ wallet: '100', Walletitem: many(n, (i) => ({ message: `Top-up ${i + 1}`, tdate: '2024-05-01', status: i % 2 ? 'Credit' : 'Debit', amt: '10' })) }), open: async (p) => { await p.getByTestId('tab-Profile').click(); await p.getByTestId('setting-wallet').click(); }, list: tid('wallet-history') },
-  { name: 'My Events', endpoint: 'e_user_events_data.php', reply: (n) => ok({ events: many(n, (i) => ({ id: String(i + 1), title: `My event ${i + 1}`, address: 'Geary Blvd, San Francisco' })) }), open: async (p) => { await p.getByTestId('tab-Profile').click(); await p.getByTestId('setting-my-events').click(); }, list: tid('user-events') },
-  { name: 'search', endpoint: 'e_event_search.php', reply: (n) => ok({ SearchData: many(n, event) }), open: (p) => p.getByTestId('tab-Search').click(), list: tid('search-results') },
-  { name: 'category', endpoint: 'e_cat_event.php', reply: (n) => ok({ SearchData: many(n, event) }), open: (p) => p.getByText('Music', { exact: true }).first().click(), list: tid('category-list') },
-  { name: 'See All', endpoint: 'e_home_data.php', home: true, open: (p) => p.getByTestId('see-all-Nearby You').click(), list: tid('see-all-list') },
-  { name: 'bookmarks', endpoint: 'e_bookmark_list.php', reply: (n) => ok({ EventData: many(n, event) }), open: (p) => p.getByTestId('tab-Favorite').click(), list: tid('bookmark-list') },
+    first: async (p) => { await p.getByTestId('card-trending').first().click(); await p.getByTestId('buy-ticket').click({ timeout: 30000 }); await p.getByTestId('type-chip').first().waitFor({ timeout: 30000 }); },
+    open: (p) => p.getByTestId('coupon-row').click(), leave: back('coupon-page'), list: tid('coupon-list') },
+  { name: 'wallet history', endpoint: 'e_wallet_report.php', reply: (n) => ok({ wallet: '100', Walletitem: many(n, (i) => ({ message: `Top-up ${i + 1}`, tdate: '2024-05-01', status: i % 2 ? 'Credit' : 'Debit', amt: '10' })) }),
+    first: tab('Profile'), open: (p) => p.getByTestId('setting-wallet').click(), leave: back('wallet-page'), list: tid('wallet-history') },
+  { name: 'My Events', endpoint: 'e_user_events_data.php', reply: (n) => ok({ events: many(n, (i) => ({ id: String(i + 1), title: `My event ${i + 1}`, address: 'Geary Blvd, San Francisco' })) }),
+    first: tab('Profile'), open: (p) => p.getByTestId('setting-my-events').click(), leave: back('event-screen'), list: tid('user-events') },
+  { name: 'search', endpoint: 'e_event_search.php', reply: (n) => ok({ SearchData: many(n, event) }), open: tab('Search'), leave: home, list: tid('search-results') },
+  { name: 'category', endpoint: 'e_cat_event.php', reply: (n) => ok({ SearchData: many(n, event) }),
+    open: (p) => p.getByText('Music', { exact: true }).first().click(), leave: back('category-page'), list: tid('category-list') },
+  { name: 'See All', endpoint: 'e_home_data.php', home: true, open: (p) => p.getByTestId('see-all-Nearby You').click(), leave: back('see-all-page'), list: tid('see-all-list') },
+  { name: 'bookmarks', endpoint: 'e_bookmark_list.php', reply: (n) => ok({ EventData: many(n, event) }), open: tab('Favorite'), leave: home, list: tid('bookmark-list') },
 ];
 
 /** Scrolls the list's scrolling element to its end in JUMPS jumps; long tasks, time and memory. */
@@ -74,9 +89,18 @@ async function scrollToEnd(page, cdp, selector) {
       last = el.scrollHeight;
     }
     const end = performance.now();
+    // The rows drawn at the end, once pictures have come in (the count holds for ten frames, or 5 s).
+    const count = () => root.getElementsByTagName('*').length;
+    let nodes = count();
+    for (let same = 0, t = performance.now(); same < 10 && performance.now() - t < 5000; ) {
+      await frame();
+      const now = count();
+      same = now === nodes ? same + 1 : 0;
+      nodes = now;
+    }
     const tasks = window.__longTasks.filter((t) => t.start + t.duration > start && t.start < end);
     const busy = tasks.reduce((s, t) => s + Math.min(t.start + t.duration, end) - Math.max(t.start, start), 0);
-    return { time: end - start, share: busy / (end - start), longest: Math.max(0, ...tasks.map((t) => t.duration)), nodes: document.getElementsByTagName('*').length };
+    return { time: end - start, share: busy / (end - start), longest: Math.max(0, ...tasks.map((t) => t.duration)), nodes };
   }, { sel: selector, jumps: JUMPS });
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
@@ -99,7 +123,8 @@ async function homeReply(n) {
   return JSON.stringify(reply);
 }
 
-async function listRun(list, n) {
+/** The app signed in, fed `n` rows on the list's endpoint, at the screen the list opens from. */
+async function appPage(list, n) {
   const { context, page, cdp } = await throttledPage(browser);
   await context.addInitScript((s) => localStorage.setItem('session_store', JSON.stringify(s)), session);
   await collectLongTasks(context);
@@ -107,9 +132,16 @@ async function listRun(list, n) {
   await page.route('**/eapi/' + list.endpoint, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
   await page.goto(app.base);
   await page.getByTestId('card-trending').first().waitFor({ timeout: 60000 });
+  if (list.first) await list.first(page);
+  return { context, page, cdp };
+}
+
+/** Opens the list, scrolls it to its end, and leaves it again. */
+async function listRun(list, { page, cdp }) {
   await list.open(page);
   const r = await scrollToEnd(page, cdp, list.list);
-  await context.close();
+  await list.leave(page);
+  await page.waitForSelector(list.list, { state: 'detached', timeout: 60000 });
   return r;
 }
 
@@ -133,32 +165,41 @@ async function profileRun() {
 
 let failed = false;
 try {
-  const yRuns = [];
-  for (let i = 0; i < RUNS; i++) yRuns.push(await yardstickRun());
-  const y = { share: median(yRuns.map((r) => r.share)), longest: median(yRuns.map((r) => r.longest)), time: median(yRuns.map((r) => r.time)) };
-  console.log(`lists (CPU x4 slower, median of ${RUNS}, ${JUMPS} jumps to the end):`);
-  console.log(`lists: yardstick FlatList of 1,000 rows: ${(y.share * 100).toFixed(0)}% of ${ms(y.time)} in long tasks, longest ${ms(y.longest)}`);
-  // LISTS=tickets,coupons measures just those (the Profile tab's page list is `profile`).
   const only = process.env.LISTS?.split(',');
+  const sum = (runs) => ({
+    share: median(runs.map((r) => r.share)),
+    longest: median(runs.map((r) => r.longest)),
+    time: median(runs.map((r) => r.time)),
+    nodes: median(runs.map((r) => r.nodes)),
+    heap: median(runs.map((r) => r.heap)),
+  });
+  console.log(`lists (CPU x4 slower, median of ${RUNS}, ${JUMPS} jumps to the end; the yardstick is a FlatList of 1,000 plain rows, measured in each round):`);
+  // LISTS=tickets,coupons measures just those (the Profile tab's page list is `profile`).
   for (const list of LISTS.filter((l) => !only || only.includes(l.name))) {
-    const by = {};
-    for (const n of [1000, 10000]) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await listRun(list, n));
-      by[n] = { share: median(runs.map((r) => r.share)), longest: median(runs.map((r) => r.longest)), time: median(runs.map((r) => r.time)), nodes: median(runs.map((r) => r.nodes)), heap: median(runs.map((r) => r.heap)) };
+    const pages = { 1000: await appPage(list, 1000), 10000: await appPage(list, 10000) };
+    const runs = { yard: [], 1000: [], 10000: [] };
+    for (let i = 0; i < RUNS; i++) {
+      runs.yard.push(await yardstickRun());
+      for (const n of [1000, 10000]) runs[n].push(await listRun(list, pages[n]));
     }
+    for (const n of [1000, 10000]) await pages[n].context.close();
+    const y = sum(runs.yard);
+    const by = { 1000: sum(runs[1000]), 10000: sum(runs[10000]) };
     const worstShare = Math.max(by[1000].share, by[10000].share);
     const worstLongest = Math.max(by[1000].longest, by[10000].longest);
+    // A long task is one over 50 ms: a yardstick without one is held to that.
+    const yLongest = Math.max(y.longest, 50);
     const shareOk = worstShare <= 1.2 * y.share;
-    const longestOk = worstLongest <= 1.2 * Math.max(y.longest, 50);
+    const longestOk = worstLongest <= 1.2 * yLongest;
     const nodesRatio = by[10000].nodes / by[1000].nodes;
     const heapRatio = by[10000].heap / by[1000].heap;
     const memOk = nodesRatio <= 1.2 && heapRatio <= 1.5;
     if (!shareOk || !longestOk || !memOk) failed = true;
+    const pct = (x) => (x * 100).toFixed(0) + '%';
     console.log(
-      `lists: ${list.name.padEnd(14)} long-task share ${(by[1000].share * 100).toFixed(0)}% / ${(by[10000].share * 100).toFixed(0)}% (1,000 / 10,000 rows): ` +
-        `${ratio(worstShare, y.share)} the yardstick's (at most 1.2x: ${verdict(shareOk)}); longest ${ms(by[1000].longest)} / ${ms(by[10000].longest)}: ` +
-        `${ratio(worstLongest, Math.max(y.longest, 50))} (at most 1.2x: ${verdict(longestOk)}); memory at 10,000 against 1,000: DOM nodes ${nodesRatio.toFixed(2)}x, ` +
+      `lists: ${list.name.padEnd(14)} long tasks ${pct(by[1000].share)} / ${pct(by[10000].share)} of the scroll (1,000 / 10,000 rows; yardstick ${pct(y.share)} of ${ms(y.time)}): ` +
+        `${ratio(worstShare, y.share)} the yardstick's (at most 1.2x: ${verdict(shareOk)}); longest ${ms(by[1000].longest)} / ${ms(by[10000].longest)} (yardstick ${ms(y.longest)}): ` +
+        `${ratio(worstLongest, yLongest)} (at most 1.2x: ${verdict(longestOk)}); memory at 10,000 against 1,000: the list's DOM nodes ${nodesRatio.toFixed(2)}x (${by[10000].nodes}), ` +
         `JS heap ${heapRatio.toFixed(2)}x (${(by[10000].heap / 1048576).toFixed(0)} MB) (flat, at most 1.2x nodes and 1.5x heap: ${verdict(memOk)})`,
     );
   }

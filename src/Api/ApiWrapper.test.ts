@@ -6,7 +6,7 @@ import { checkReplyHandling } from '../../test/property';
 import { recordToasts } from '../../test/toasts';
 import { apiBaseUrl, sessionCookieId } from '../config';
 import { entries, JsonDecimal } from '../core/json';
-import { ApiWrapper, isSuccess } from './ApiWrapper';
+import { ApiWrapper, isSuccess, readText } from './ApiWrapper';
 
 const fake = useFakeBackend();
 const toasts = recordToasts();
@@ -134,5 +134,30 @@ describe('robustness', () => {
     expect(b).toMatchObject({ n: 2 });
     first.resolve(envelope('200', 'true', { n: 1 }));
     await expect(a).resolves.toMatchObject({ n: 1 });
+  });
+});
+
+describe('readText', () => {
+  /** A response whose body streams `bytes` in chunks of `size` bytes. */
+  const streamed = (bytes: Uint8Array, size: number) => {
+    let at = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (at >= bytes.length) controller.close();
+        else controller.enqueue(bytes.slice(at, (at += size)));
+      },
+    });
+    return { body, text: () => Promise.reject(new Error('read whole')) } as unknown as Response;
+  };
+
+  it.each([
+    ['characters cut between chunks', 'Zindara \u20ac 5 \u2014 d\u00e9j\u00e0 vu \ud83c\udf9f\ufe0f'.repeat(3), 3],
+    ['a body of many chunks', JSON.stringify({ list: Array.from({ length: 5000 }, (_, i) => ({ id: i, title: '\u00e9v\u00e9nement ' + i })) }), 4096],
+  ])('decodes a streamed body whole: %s', async (_name, text, size) => {
+    await expect(readText(streamed(new TextEncoder().encode(text), size))).resolves.toBe(text);
+  });
+
+  it('reads the text whole where the body does not stream', async () => {
+    await expect(readText({ body: null, text: async () => 'plain' } as unknown as Response)).resolves.toBe('plain');
   });
 });

@@ -26,6 +26,46 @@ export function responseMsg(reply: ApiResponse): string | null {
   return typeof msg === 'string' ? msg : String(msg);
 }
 
+/** Decoding more than this without a pause would hold the page up (a reply of megabytes). */
+const SLICE_MS = 8;
+/** Lets the page draw and handle input: a new task, without the clamped delay of a chain of timeouts. */
+function pause(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/**
+ * The body as text. Where the platform streams it (the browser), it is decoded chunk by chunk with a pause
+ * every few milliseconds, so a reply of megabytes never holds the page in one long task.
+ */
+export async function readText(response: Response): Promise<string> {
+  const body = response.body as ReadableStream<Uint8Array> | null | undefined;
+  if (!body || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') return response.text();
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let since = now();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(decoder.decode(value, { stream: true }));
+    if (now() - since > SLICE_MS) {
+      await pause();
+      since = now();
+    }
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -51,7 +91,7 @@ export class ApiWrapper {
     debugLog(url);
     try {
       const response = await fetch(url, { method: 'POST', headers: ApiWrapper.headers, body: encodeJson(body) });
-      return parseJson(await response.text());
+      return parseJson(await readText(response));
     } catch {
       return null;
     }
@@ -63,7 +103,7 @@ export class ApiWrapper {
     debugLog(url);
     try {
       const response = await fetch(url, { method: 'GET', headers: ApiWrapper.headers });
-      const decoded = parseJson(await response.text());
+      const decoded = parseJson(await readText(response));
       if (response.status !== 200) {
         debugLog(response.statusText || String(response.status));
         return null;
@@ -95,7 +135,7 @@ export class ApiWrapper {
     debugLog(url);
     try {
       const response = await fetch(url, { method: 'POST', headers: ApiWrapper.headers, body: encodeJson(body) });
-      return await response.text();
+      return await readText(response);
     } catch {
       return null;
     }

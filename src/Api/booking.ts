@@ -3,7 +3,7 @@ import { apiBaseUrl } from '../config';
 import { encodeJson, entries, JsonDecimal } from '../core/json';
 import { debugLog } from '../core/log';
 import { globals } from '../globals';
-import { ApiWrapper } from './ApiWrapper';
+import { ApiWrapper, readText } from './ApiWrapper';
 import { asList, asMap, text } from './decode';
 import { ApiOutcome, noPayload, postEndpoint } from './outcome';
 
@@ -41,7 +41,7 @@ export function ticketList(record: EventRecord | null): TicketType[] {
 export async function couponList(): Promise<Coupon[] | null> {
   try {
     const response = await fetch(apiBaseUrl + COUPON_LIST, { method: 'GET', headers: ApiWrapper.headers });
-    const body = asMap(JSON.parse(await response.text()));
+    const body = asMap(JSON.parse(await readText(response)));
     if (response.status !== 200) return null;
     const list = body?.couponlist;
     return Array.isArray(list) ? asList<Coupon>(list) : null;

@@ -5,7 +5,7 @@ import { apiBaseUrl } from '../config';
 import { JsonBody } from '../core/json';
 import { debugLog } from '../core/log';
 import type { PickedImage } from '../platform/imagePicker';
-import { isSuccess, responseMsg } from './ApiWrapper';
+import { isSuccess, readText, responseMsg } from './ApiWrapper';
 import { asList, asMap, Received, text } from './decode';
 import { ApiOutcome, noPayload, postEndpoint } from './outcome';
 
@@ -122,7 +122,7 @@ export async function uploadEventImages(files: PickedImage[]): Promise<UploadRes
       else form.append('images[]', part as unknown as Blob);
     }
     const response = await fetch(url, { method: 'POST', body: form });
-    const reply = asMap(JSON.parse(await response.text()));
+    const reply = asMap(JSON.parse(await readText(response)));
     if (!reply) return { filenames: null, message: null };
     // A refusal's own words; a success envelope with too few names says nothing useful.
     const message = isSuccess(reply) ? null : responseMsg(reply) || null;

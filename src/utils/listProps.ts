@@ -11,20 +11,36 @@ export const WINDOWED = {
   windowSize: 5,
 } as const;
 
-/** Keys from each record's id; a repeated or missing id is told apart by its position. */
+/** A list's keys, worked out up to the row asked for. */
+class ListKeys<T> {
+  private readonly seen = new Set<string>();
+  private readonly keys: string[] = [];
+
+  constructor(
+    private readonly list: readonly T[],
+    private readonly id: (item: T) => string,
+  ) {}
+
+  at(index: number): string {
+    for (let i = this.keys.length; i <= index && i < this.list.length; i++) {
+      const own = this.id(this.list[i]);
+      const key = own && !this.seen.has(own) ? own : `${own}#${i}`;
+      this.seen.add(key);
+      this.keys.push(key);
+    }
+    return this.keys[index] ?? String(index);
+  }
+}
+
+/**
+ * Keys from each record's id; a repeated or missing id is told apart by its position. Worked out as the
+ * list asks for them (the rows drawn so far), not for the whole reply at once.
+ */
 export function useListKeys<T>(list: readonly T[], id: (item: T) => string): (item: T, index: number) => string {
-  const keys = useMemo(() => {
-    const seen = new Set<string>();
-    return list.map((item, index) => {
-      const own = id(item);
-      const key = own && !seen.has(own) ? own : `${own}#${index}`;
-      seen.add(key);
-      return key;
-    });
-    // `id` reads a field: the keys change with the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [list]);
-  return useCallback((_item: T, index: number) => keys[index] ?? String(index), [keys]);
+  // `id` reads a field: the keys change with the list.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const keys = useMemo(() => new ListKeys(list, id), [list]);
+  return useCallback((_item: T, index: number) => keys.at(index), [keys]);
 }
 
 /** Rows of one height (`step` from one row's top to the next's): no row has to be measured. */

@@ -13,6 +13,7 @@ import { debugLines } from '../../../../test/log';
 import { recordNavigation, renderScreen } from '../../../../test/screen';
 import { recordToasts } from '../../../../test/toasts';
 import { CreateEventScreen } from './create_event_screen';
+import { CHIP_BATCH } from './event_location_step';
 
 const mockPickers: Record<string, DateTimePickerBoxProps> = {};
 jest.mock('../../../platform/dateTimePicker', () => {
@@ -124,12 +125,26 @@ test('without a "Catlist" the location step shows its headings and no chips', as
   expect(screen.queryAllByTestId('category-chip')).toHaveLength(0);
 });
 
-test('tens of thousands of categories draw a bounded number of chips', async () => {
+test('tens of thousands of categories are drawn a batch at a time, and "Show more" reaches the next ones', async () => {
   registry.clearForTests();
   homeWith({ Catlist: Array.from({ length: 90000 }, (_, i) => ({ id: String(i), title: 'C' + i })) });
   renderScreen(<CreateEventScreen />);
   await toStep(1);
-  expect(screen.getAllByTestId('category-chip')).toHaveLength(300);
+  expect(screen.getAllByTestId('category-chip')).toHaveLength(CHIP_BATCH);
+  expect(screen.queryByText('C' + CHIP_BATCH)).toBeNull();
+  fireEvent.press(screen.getByTestId('more-categories'));
+  expect(screen.getAllByTestId('category-chip')).toHaveLength(2 * CHIP_BATCH);
+  await act(async () => fireEvent.press(screen.getByText('C' + CHIP_BATCH)));
+  expect(screen.getAllByTestId('category-chip')[CHIP_BATCH].props.accessibilityState).toEqual({ selected: true });
+});
+
+test('a short category list shows every chip and no "Show more"', async () => {
+  registry.clearForTests();
+  homeWith({ Catlist: Array.from({ length: CHIP_BATCH }, (_, i) => ({ id: String(i), title: 'C' + i })) });
+  renderScreen(<CreateEventScreen />);
+  await toStep(1);
+  expect(screen.getAllByTestId('category-chip')).toHaveLength(CHIP_BATCH);
+  expect(screen.queryByTestId('more-categories')).toBeNull();
 });
 
 test('the address box shows what is sent as the address; no answer from the map keeps the place', async () => {
