@@ -4,13 +4,14 @@
 // and the longest task (each within 1.2x the yardstick's), and memory after the scroll (the list's DOM
 // nodes and the JS heap at 10,000 rows against 1,000). Each round measures the yardstick, then the list at
 // both sizes, so a busier machine weighs on both alike; the app is started once per list and size, and
-// the list opened anew each round. Also the Profile tab with a 10 MB page list (no task over 200 ms).
+// the list opened anew each round. Also the Profile tab with a 10 MB page list and the event form's
+// categories with a 10 MB home reply (no task over 200 ms).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { findChromium, root, startStandin } from '../scripts/standin-process.mjs';
 import { yardstickDist } from './lib/floor.mjs';
-import { collectLongTasks, median, ms, ratio, throttledPage, verdict } from './lib/page.mjs';
+import { bodyServer, collectLongTasks, median, ms, ratio, throttledPage, verdict } from './lib/page.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const JUMPS = 40;
@@ -26,6 +27,7 @@ const yard = await startStandin({ dist: yardstick });
 const { chromium } = await import('playwright-core');
 const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
 const login = await fetch(app.base + '__standin/login/1').then((r) => r.json());
+const bodies = await bodyServer();
 const session = { UserLogin: login.UserLogin ?? login };
 
 const ok = (payload) => JSON.stringify({ ResponseCode: '200', Result: 'true', ResponseMsg: 'ok', ...payload });
@@ -151,12 +153,39 @@ async function profileRun() {
   await collectLongTasks(context);
   const description = '<p>' + 'Terms of the service, in full. '.repeat(20) + '</p>';
   const body = ok({ pagelist: many(16500, (i) => ({ title: `Page ${i + 1}`, description })) });
-  await page.route('**/eapi/e_pagelist.php', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+  const url = bodies.url(body);
+  await page.route('**/eapi/e_pagelist.php', (route) => route.continue({ url }));
   await page.goto(app.base);
   await page.getByTestId('card-trending').first().waitFor({ timeout: 60000 });
   const start = await page.evaluate(() => performance.now());
   await page.getByTestId('tab-Profile').click();
   await page.getByTestId('content-page-row').first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1000);
+  const longest = await page.evaluate((t) => Math.max(0, ...window.__longTasks.filter((x) => x.start >= t).map((x) => x.duration)), start);
+  await context.close();
+  return { longest, mb: body.length / 1024 / 1024 };
+}
+
+/** The event form's location step with a 10 MB home reply (90,000 categories): the longest task from "Continue". */
+async function formRun() {
+  const { context, page } = await throttledPage(browser);
+  await context.addInitScript((s) => localStorage.setItem('session_store', JSON.stringify(s)), session);
+  await collectLongTasks(context);
+  const r = await fetch(app.base + 'eapi/e_home_data.php', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ uid: session.UserLogin.id, lats: null, longs: null }) });
+  const reply = await r.json();
+  reply.HomeData.Catlist = many(90000, (i) => ({ id: String(i + 1), title: `Category ${i + 1}`, cat_img: 'images/category/1-icon.png', cover_img: 'images/category/1-cover.png' }));
+  const body = JSON.stringify(reply);
+  const url = bodies.url(body);
+  await page.route('**/eapi/e_home_data.php', (route) => route.continue({ url }));
+  await page.goto(app.base);
+  await page.getByTestId('card-trending').first().waitFor({ timeout: 120000 });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('setting-my-events').click();
+  await page.getByTestId('create-event').click();
+  await page.getByTestId('step-continue').waitFor({ timeout: 60000 });
+  const start = await page.evaluate(() => performance.now());
+  await page.getByTestId('step-continue').click();
+  await page.getByTestId('event-location-step').getByTestId('category-chip').first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1000);
   const longest = await page.evaluate((t) => Math.max(0, ...window.__longTasks.filter((x) => x.start >= t).map((x) => x.duration)), start);
   await context.close();
@@ -174,7 +203,7 @@ try {
     heap: median(runs.map((r) => r.heap)),
   });
   console.log(`lists (CPU x4 slower, median of ${RUNS}, ${JUMPS} jumps to the end; the yardstick is a FlatList of 1,000 plain rows, measured in each round):`);
-  // LISTS=tickets,coupons measures just those (the Profile tab's page list is `profile`).
+  // LISTS=tickets,coupons measures just those (the Profile tab's page list is `profile`, the event form `form`).
   for (const list of LISTS.filter((l) => !only || only.includes(l.name))) {
     const pages = { 1000: await appPage(list, 1000), 10000: await appPage(list, 10000) };
     const runs = { yard: [], 1000: [], 10000: [] };
@@ -208,8 +237,14 @@ try {
   const longest = median(p.map((r) => r.longest));
   if (longest > 200) failed = true;
   if (p.length) console.log(`lists: Profile tab with a ${p[0].mb.toFixed(0)} MB page list (16,500 rows): longest task ${ms(longest)} (at most 200 ms: ${verdict(longest <= 200)})`);
+  const f = [];
+  for (let i = 0; i < (only && !only.includes('form') ? 0 : RUNS); i++) f.push(await formRun());
+  const formLongest = median(f.map((r) => r.longest));
+  if (formLongest > 200) failed = true;
+  if (f.length) console.log(`lists: event form's location step with a ${f[0].mb.toFixed(0)} MB home reply (90,000 categories): longest task ${ms(formLongest)} (at most 200 ms: ${verdict(formLongest <= 200)})`);
 } finally {
   await browser.close();
+  await bodies.close();
   app.stop();
   yard.stop();
 }

@@ -62,3 +62,28 @@ export function collectLongTasks(context) {
     }
   });
 }
+
+/**
+ * Serves reply bodies over a loopback HTTP server, as a backend would send them: a route that goes on to
+ * `url(body)` gets the body over the network, in the chunks the connection delivers, where a body handed
+ * to `route.fulfill` reaches the page in one piece (a 10 MB one in one long task of its own).
+ */
+export async function bodyServer() {
+  const http = await import('node:http');
+  const bodies = new Map();
+  const server = http.createServer((req, res) => {
+    const body = bodies.get(req.url);
+    res.writeHead(body === undefined ? 404 : 200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
+    res.end(body ?? '');
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${server.address().port}/`;
+  return {
+    url(body) {
+      const name = base + 'body-' + bodies.size;
+      bodies.set(new URL(name).pathname, body);
+      return name;
+    },
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}

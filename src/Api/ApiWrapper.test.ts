@@ -138,8 +138,9 @@ describe('robustness', () => {
 });
 
 describe('readText', () => {
-  /** A response whose body streams `bytes` in chunks of `size` bytes. */
-  const streamed = (bytes: Uint8Array, size: number) => {
+  /** A response whose body streams `text` in chunks of `size` bytes. */
+  const streamed = (text: string, size: number) => {
+    const bytes = new TextEncoder().encode(text);
     let at = 0;
     const body = new ReadableStream<Uint8Array>({
       pull(controller) {
@@ -150,14 +151,24 @@ describe('readText', () => {
     return { body, text: () => Promise.reject(new Error('read whole')) } as unknown as Response;
   };
 
-  it.each([
-    ['characters cut between chunks', 'Zindara \u20ac 5 \u2014 d\u00e9j\u00e0 vu \ud83c\udf9f\ufe0f'.repeat(3), 3],
-    ['a body of many chunks', JSON.stringify({ list: Array.from({ length: 5000 }, (_, i) => ({ id: i, title: '\u00e9v\u00e9nement ' + i })) }), 4096],
-  ])('decodes a streamed body whole: %s', async (_name, text, size) => {
-    await expect(readText(streamed(new TextEncoder().encode(text), size))).resolves.toBe(text);
+  describe('in the browser', () => {
+    const os = Platform.OS;
+    beforeEach(() => {
+      Platform.OS = 'web';
+    });
+    afterEach(() => {
+      Platform.OS = os;
+    });
+
+    it.each([
+      ['characters cut between chunks', 'Zindara \u20ac 5 \u2014 d\u00e9j\u00e0 vu \ud83c\udf9f\ufe0f'.repeat(3), 3],
+      ['a long body of many chunks', JSON.stringify({ list: Array.from({ length: 60000 }, (_, i) => ({ id: i, title: '\u00e9v\u00e9nement \ud83c\udf9f ' + i })) }), 65536],
+    ])('decodes a streamed body whole: %s', async (_name, text, size) => {
+      await expect(readText(streamed(text, size))).resolves.toBe(text);
+    });
   });
 
-  it('reads the text whole where the body does not stream', async () => {
-    await expect(readText({ body: null, text: async () => 'plain' } as unknown as Response)).resolves.toBe('plain');
+  it('reads the text as the platform gives it on Android and iOS', async () => {
+    await expect(readText({ text: async () => 'plain' } as unknown as Response)).resolves.toBe('plain');
   });
 });

@@ -26,8 +26,12 @@ export function responseMsg(reply: ApiResponse): string | null {
   return typeof msg === 'string' ? msg : String(msg);
 }
 
-/** Decoding more than this without a pause would hold the page up (a reply of megabytes). */
-const SLICE_MS = 8;
+/** Reading more than this without a pause would hold the page up (a reply of megabytes). */
+const SLICE_MS = 10;
+/** Above this length, the parse of a reply and what is done with it get tasks of their own. */
+const LONG_TEXT = 1 << 20;
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
 /** Lets the page draw and handle input: a new task, without the clamped delay of a chain of timeouts. */
 function pause(): Promise<void> {
   if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
@@ -40,15 +44,14 @@ function pause(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
-const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /**
- * The body as text. Where the platform streams it (the browser), it is decoded chunk by chunk with a pause
- * every few milliseconds, so a reply of megabytes never holds the page in one long task.
+ * The body as text. In the browser it is read and decoded chunk by chunk with a pause every few
+ * milliseconds, so a reply of megabytes never holds the page in one long task.
  */
 export async function readText(response: Response): Promise<string> {
   const body = response.body as ReadableStream<Uint8Array> | null | undefined;
-  if (!body || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') return response.text();
+  if (Platform.OS !== 'web' || !body || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') return response.text();
   const reader = body.getReader();
   const decoder = new TextDecoder();
   const parts: string[] = [];
@@ -63,7 +66,17 @@ export async function readText(response: Response): Promise<string> {
     }
   }
   parts.push(decoder.decode());
-  return parts.join('');
+  const text = parts.join('');
+  if (text.length > LONG_TEXT) await pause(); // the parse that follows has a task of its own
+  return text;
+}
+
+/** The reply decoded; after a long one, a pause, so what the screen does with it has a task of its own. */
+async function readJson(response: Response): Promise<unknown> {
+  const text = await readText(response);
+  const decoded = parseJson(text);
+  if (text.length > LONG_TEXT) await pause();
+  return decoded;
 }
 
 function parseJson(text: string): unknown {
@@ -91,7 +104,7 @@ export class ApiWrapper {
     debugLog(url);
     try {
       const response = await fetch(url, { method: 'POST', headers: ApiWrapper.headers, body: encodeJson(body) });
-      return parseJson(await readText(response));
+      return await readJson(response);
     } catch {
       return null;
     }
@@ -103,7 +116,7 @@ export class ApiWrapper {
     debugLog(url);
     try {
       const response = await fetch(url, { method: 'GET', headers: ApiWrapper.headers });
-      const decoded = parseJson(await readText(response));
+      const decoded = await readJson(response);
       if (response.status !== 200) {
         debugLog(response.statusText || String(response.status));
         return null;
