@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, VirtualizedList } from 'react-native';
 
 import { NotificationAnswer, NotificationItem, notificationList } from '../Api/profile';
 import { useDarkModeLoad } from '../Controller/DarkMode';
@@ -12,7 +12,7 @@ import { img } from '../images';
 import { isLoadingCircular } from '../utils/AppWidget';
 import { border, labelGrey } from '../utils/color';
 import { stampText } from './timeAgo';
-import { fixedRows, useListKeys, WINDOWED } from '../utils/listProps';
+import { fixedRows, WINDOWED } from '../utils/listProps';
 import { ColorNotifire } from '../utils/colornotifire';
 
 export { timeAgo } from './timeAgo';
@@ -22,7 +22,11 @@ export const noteRoute = 'Note';
 
 const notificationListApi = (): Promise<NotificationAnswer> => notificationList(globals.uid);
 
-type Row = NotificationItem & { time: string; key: string };
+const NO_ROWS: NotificationItem[] = [];
+const rowCount = (list: NotificationItem[]) => list.length;
+const newestFirst = (list: NotificationItem[], i: number) => list[list.length - 1 - i];
+/** A notification's key: its place in the list shown (notifications have no id; the list is not refreshed while open). */
+const positionKey = (_item: NotificationItem, i: number) => String(i);
 
 /** A row's line heights and its height: the title and the description take at most two lines each. */
 function rowMetrics(H: number) {
@@ -36,8 +40,9 @@ const GAP = 10;
 const DIVIDER = 0.6;
 
 /** One notification; drawn again only when its row or the palette changes. */
-const NotificationRow = memo(function NotificationRow({ row, notifire }: { row: Row; notifire: ColorNotifire; dark: boolean }) {
+const NotificationRow = memo(function NotificationRow({ item, now, notifire }: { item: NotificationItem; now: Date; notifire: ColorNotifire; dark: boolean }) {
   const { H, W } = screenSize();
+  const time = stampText(item.datetime, now);
   const m = rowMetrics(H);
   const ink = notifire.getwhitecolor;
   return (
@@ -50,15 +55,15 @@ const NotificationRow = memo(function NotificationRow({ row, notifire }: { row: 
         <View style={{ width: W / 30 }} />
         <View style={{ width: W / 1.8 }}>
           <Text numberOfLines={2} style={[styles.rowTitle, { color: ink, fontSize: H / 55, lineHeight: m.title }]}>
-            {row.title}
+            {item.title}
           </Text>
           <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.faint, { color: labelGrey, fontSize: H / 60, lineHeight: m.description }]}>
-            {row.description}
+            {item.description}
           </Text>
         </View>
         <View style={{ flex: 1 }} />
         <Text numberOfLines={1} style={[styles.faint, styles.time, { color: labelGrey, fontSize: H / 60 }]} testID="notification-time">
-          {row.time}
+          {time}
         </Text>
       </View>
       <View style={{ height: GAP }} />
@@ -74,27 +79,22 @@ export function Note(_props: Record<string, unknown>) {
   const { H } = screenSize();
   const { loading, data } = useScreenLoad<NotificationAnswer | null>(notificationListApi, null);
   const ink = notifire.getwhitecolor;
-  // Newest first; ages are taken once per answer (the list is not refreshed while it is open).
-  const rows = useMemo(() => {
-    const now = new Date();
-    return (data?.list ?? [])
-      .slice()
-      .reverse()
-      .map((item: NotificationItem, i, all): Row => ({ ...item, time: stampText(item.datetime, now), key: String(all.length - 1 - i) }));
-  }, [data]);
+  // Newest first, read from the answer's own list as the rows are drawn; ages are taken against the
+  // moment of the answer (the list is not refreshed while it is open).
+  const list = data?.list ?? NO_ROWS;
+  const now = useMemo(() => (data ? new Date() : new Date(0)), [data]);
 
   const dark = notifire.isDark;
   const renderItem = useCallback(
-    ({ item }: { item: Row }) => <NotificationRow row={item} notifire={notifire} dark={dark} />,
-    [notifire, dark],
+    ({ item }: { item: NotificationItem }) => <NotificationRow item={item} now={now} notifire={notifire} dark={dark} />,
+    [now, notifire, dark],
   );
-  const keyOf = useListKeys(rows, (r) => r.key);
   const layout = useMemo(() => fixedRows(rowMetrics(H).step), [H]);
 
   let body;
   if (loading && !data) {
     body = isLoadingCircular();
-  } else if (!rows.length) {
+  } else if (!list.length) {
     // No list, or an empty one: the empty state, with the backend's word when the list could not be had.
     const message = !data?.list && data?.message ? data.message : tr('No New Notifications');
     body = (
@@ -108,9 +108,11 @@ export function Note(_props: Record<string, unknown>) {
     );
   } else {
     body = (
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
+      <VirtualizedList<NotificationItem>
+        data={list}
+        getItemCount={rowCount}
+        getItem={newestFirst}
+        keyExtractor={positionKey}
         {...WINDOWED}
         {...layout}
         renderItem={renderItem}
