@@ -1,9 +1,9 @@
 // Work that grows with the reply, with the CPU 4x slower (median of five): search and My Events fed 10 and
 // 10,000 results; printed: the time from the reply's arrival (its whole body in the page) to the painted
-// list, the reply's JSON parse in it, and the 10,000 figure beyond that parse against the 10 one (at most
-// 2x, as the home feed's is taken beyond its parse), with the whole ratio beside it. How long the
-// body took to reach the page after the network's end is printed beside it. The app is started once per screen and size,
-// and the screen opened anew each round, alternating the sizes.
+// list, the JSON parse in it, and the 10,000 figure beyond that parse against the 10 one (at most 2x; the
+// home feed's figure is taken beyond its parse too), with the whole ratio beside it, and how long the body
+// took to reach the page after the network's end. The app is started once per screen and size, and the
+// screen opened anew each round, alternating the sizes.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { findChromium, root, startStandin } from '../scripts/standin-process.mjs';
+import { bodyServer } from './lib/page.mjs';
 
 const dist = process.env.DIST_DIR ?? path.join(root, 'dist');
 if (!existsSync(path.join(dist, 'index.html'))) {
@@ -96,14 +97,19 @@ async function openPage(route, replyLength) {
 const rows = [];
 try {
   const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  for (const n of [10, 1000, 10000]) {
+  // The replies come over a loopback connection, as a backend's would, and the sizes take turns in each
+  // round, so a busier machine weighs on them alike.
+  const bodies = await bodyServer();
+  const sizes = [10, 1000, 10000].map((n) => {
     const body = payload(n);
-    const runs = [];
-    for (let i = 0; i < Number(process.env.BENCH_RUNS ?? 5); i++) {
-      const { context, page } = await openPage((r) => r.fulfill({ status: 200, contentType: 'application/json', body }), body.length);
+    return { n, body, url: bodies.url(body), runs: [] };
+  });
+  for (let i = 0; i < Number(process.env.BENCH_RUNS ?? 5); i++) {
+    for (const size of sizes) {
+      const { context, page } = await openPage((r) => r.continue({ url: size.url }), size.body.length);
       await page.goto(base);
       await page.waitForFunction(() => document.querySelector('[data-testid^="card-"]') !== null, null, { timeout: 60000, polling: 'raf' });
-      runs.push(
+      size.runs.push(
         await page.evaluate(async () => {
           await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
           const painted = performance.now();
@@ -118,6 +124,9 @@ try {
       );
       await context.close();
     }
+  }
+  await bodies.close();
+  for (const { n, body, runs } of sizes) {
     rows.push({
       n,
       bytes: body.length,
