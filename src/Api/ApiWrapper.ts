@@ -27,7 +27,7 @@ export function responseMsg(reply: ApiResponse): string | null {
 }
 
 /** Reading more than this without a pause would hold the page up (a reply of megabytes). */
-const SLICE_MS = 10;
+const SLICE_MS = 40;
 /** Above this length, the parse of a reply and what is done with it get tasks of their own. */
 const LONG_TEXT = 1 << 20;
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
