@@ -1,10 +1,10 @@
 // Long lists against the framework's own FlatList, with the CPU 4x slower: a yardstick (the floor
 // showing one FlatList of 1,000 plain rows) and each list of the app, fed 1,000 and 10,000 rows, are
 // scrolled to their end in the same 40 jumps; printed: the share of the scroll time spent in long tasks
-// and the longest task (each within 1.2x the yardstick's), and memory after the scroll (the list's DOM
-// nodes and the JS heap at 10,000 rows against 1,000). Each round measures the yardstick, then the list at
-// both sizes, so a busier machine weighs on both alike; the app is started once per list and size, and
-// the list opened anew each round. Also the Profile tab with a 10 MB page list and the event form's
+// and the longest task (each within 1.2x the yardstick's), and memory after the scroll at 10,000 rows
+// against 1,000: the list's DOM nodes, and the JS heap beyond the rows' own data (what one more parsed copy
+// of the reply takes in the same page). The app is started once per list and size; each round measures
+// the yardstick, then every list at both sizes, opened anew, so a busier machine weighs on all alike. Also the Profile tab with a 10 MB page list and the event form's
 // categories with a 10 MB home reply (no task over 200 ms).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -135,16 +135,21 @@ async function appPage(list, n) {
   await page.goto(app.base);
   await page.getByTestId('card-trending').first().waitFor({ timeout: 60000 });
   if (list.first) await list.first(page);
-  return { context, page, cdp };
+  return { context, page, cdp, body };
 }
 
 /** Opens the list, scrolls it to its end, and leaves it again. */
-async function listRun(list, { page, cdp }) {
+async function listRun(list, { page, cdp, body }) {
   await list.open(page);
   const r = await scrollToEnd(page, cdp, list.list);
+  // What the reply's own data takes: one more parsed copy of it, held in the page while the list is open.
+  await page.evaluate((b) => (window.__held = JSON.parse(b)), body);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const held = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await page.evaluate(() => (window.__held = undefined));
   await list.leave(page);
   await page.waitForSelector(list.list, { state: 'detached', timeout: 60000 });
-  return r;
+  return { ...r, data: held - r.heap };
 }
 
 async function profileRun() {
@@ -201,19 +206,26 @@ try {
     time: median(runs.map((r) => r.time)),
     nodes: median(runs.map((r) => r.nodes)),
     heap: median(runs.map((r) => r.heap)),
+    data: median(runs.map((r) => r.data)),
   });
-  console.log(`lists (CPU x4 slower, median of ${RUNS}, ${JUMPS} jumps to the end; the yardstick is a FlatList of 1,000 plain rows, measured in each round):`);
+  const pct = (x) => (x * 100).toFixed(0) + '%';
+  console.log(`lists (CPU x4 slower, median of ${RUNS}, ${JUMPS} jumps to the end; the yardstick, a FlatList of 1,000 plain rows, measured in each round):`);
   // LISTS=tickets,coupons measures just those (the Profile tab's page list is `profile`, the event form `form`).
-  for (const list of LISTS.filter((l) => !only || only.includes(l.name))) {
-    const pages = { 1000: await appPage(list, 1000), 10000: await appPage(list, 10000) };
-    const runs = { yard: [], 1000: [], 10000: [] };
-    for (let i = 0; i < RUNS; i++) {
-      runs.yard.push(await yardstickRun());
-      for (const n of [1000, 10000]) runs[n].push(await listRun(list, pages[n]));
-    }
-    for (const n of [1000, 10000]) await pages[n].context.close();
-    const y = sum(runs.yard);
-    const by = { 1000: sum(runs[1000]), 10000: sum(runs[10000]) };
+  // Every list at both sizes is started first; each round then measures the yardstick and every list.
+  const lists = LISTS.filter((l) => !only || only.includes(l.name));
+  const pages = new Map();
+  for (const list of lists) pages.set(list, { 1000: await appPage(list, 1000), 10000: await appPage(list, 10000) });
+  const runs = new Map(lists.map((l) => [l, { 1000: [], 10000: [] }]));
+  const yardRuns = [];
+  for (let i = 0; i < (lists.length ? RUNS : 0); i++) {
+    yardRuns.push(await yardstickRun());
+    for (const list of lists) for (const n of [1000, 10000]) runs.get(list)[n].push(await listRun(list, pages.get(list)[n]));
+  }
+  for (const list of lists) for (const n of [1000, 10000]) await pages.get(list)[n].context.close();
+  const y = sum(yardRuns);
+  if (lists.length) console.log(`lists: yardstick FlatList of 1,000 rows: ${pct(y.share)} of ${ms(y.time)} in long tasks, longest ${ms(y.longest)}`);
+  for (const list of lists) {
+    const by = { 1000: sum(runs.get(list)[1000]), 10000: sum(runs.get(list)[10000]) };
     const worstShare = Math.max(by[1000].share, by[10000].share);
     const worstLongest = Math.max(by[1000].longest, by[10000].longest);
     // A long task is one over 50 ms: a yardstick without one is held to that.
@@ -221,15 +233,17 @@ try {
     const shareOk = worstShare <= 1.2 * y.share;
     const longestOk = worstLongest <= 1.2 * yLongest;
     const nodesRatio = by[10000].nodes / by[1000].nodes;
-    const heapRatio = by[10000].heap / by[1000].heap;
-    const memOk = nodesRatio <= 1.2 && heapRatio <= 1.5;
+    // The heap holds the reply's rows at any size; beyond their own data it stays flat.
+    const ownRatio = (by[10000].heap - by[10000].data) / (by[1000].heap - by[1000].data);
+    const memOk = nodesRatio <= 1.2 && ownRatio <= 1.2;
     if (!shareOk || !longestOk || !memOk) failed = true;
-    const pct = (x) => (x * 100).toFixed(0) + '%';
+    const mb = (x) => (x / 1048576).toFixed(1) + ' MB';
     console.log(
-      `lists: ${list.name.padEnd(14)} long tasks ${pct(by[1000].share)} / ${pct(by[10000].share)} of the scroll (1,000 / 10,000 rows; yardstick ${pct(y.share)} of ${ms(y.time)}): ` +
-        `${ratio(worstShare, y.share)} the yardstick's (at most 1.2x: ${verdict(shareOk)}); longest ${ms(by[1000].longest)} / ${ms(by[10000].longest)} (yardstick ${ms(y.longest)}): ` +
+      `lists: ${list.name.padEnd(14)} long tasks ${pct(by[1000].share)} / ${pct(by[10000].share)} of the scroll (1,000 / 10,000 rows): ` +
+        `${ratio(worstShare, y.share)} the yardstick's (at most 1.2x: ${verdict(shareOk)}); longest ${ms(by[1000].longest)} / ${ms(by[10000].longest)}: ` +
         `${ratio(worstLongest, yLongest)} (at most 1.2x: ${verdict(longestOk)}); memory at 10,000 against 1,000: the list's DOM nodes ${nodesRatio.toFixed(2)}x (${by[10000].nodes}), ` +
-        `JS heap ${heapRatio.toFixed(2)}x (${(by[10000].heap / 1048576).toFixed(0)} MB) (flat, at most 1.2x nodes and 1.5x heap: ${verdict(memOk)})`,
+        `JS heap ${mb(by[1000].heap)} / ${mb(by[10000].heap)}, of it the rows' own data ${mb(by[1000].data)} / ${mb(by[10000].data)}, the rest ${ownRatio.toFixed(2)}x ` +
+        `(flat, at most 1.2x nodes and 1.2x the rest: ${verdict(memOk)})`,
     );
   }
   const p = [];
