@@ -69,7 +69,7 @@ const utilsUpDynamic = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'standin/*', 'e2e/*', 'bench/*', 'scripts/*', 'assets/*', '.expo/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-firebase/*', 'node_modules/*', 'standin/*', 'e2e/*', 'bench/*', 'scripts/*', 'assets/*', '.expo/*', 'coverage/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

@@ -1,10 +1,11 @@
-// Home feed with very large sections: cards in the DOM and the time from the home-data reply to the
+// Home feed with very large sections, with the CPU 4x slower: cards in the DOM and the time from the home-data reply to the
 // painted first screen, for 10, 1,000 and 10,000 events per section; then the requests each
 // screen sends when it opens (discovery, tickets, booking page, wallet). Needs a web export (dist/, or DIST_DIR) and Chromium.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { findChromium, root, startStandin } from '../scripts/standin-process.mjs';
+import { bodyServer } from './lib/page.mjs';
 
 const dist = process.env.DIST_DIR ?? path.join(root, 'dist');
 if (!existsSync(path.join(dist, 'index.html'))) {
@@ -84,6 +85,11 @@ async function openPage(route, replyLength) {
     }, replyLength);
   }
   const page = await context.newPage();
+  if (replyLength) {
+    // The feed's figures, like every other, with the CPU 4x slower.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
   if (route) await page.route('**/eapi/e_home_data.php', route);
   return { context, page };
 }
@@ -91,14 +97,19 @@ async function openPage(route, replyLength) {
 const rows = [];
 try {
   const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  for (const n of [10, 1000, 10000]) {
+  // The replies come over a loopback connection, as a backend's would, and the sizes take turns in each
+  // round, so a busier machine weighs on them alike.
+  const bodies = await bodyServer();
+  const sizes = [10, 1000, 10000].map((n) => {
     const body = payload(n);
-    const runs = [];
-    for (let i = 0; i < 3; i++) {
-      const { context, page } = await openPage((r) => r.fulfill({ status: 200, contentType: 'application/json', body }), body.length);
+    return { n, body, url: bodies.url(body), runs: [] };
+  });
+  for (let i = 0; i < Number(process.env.BENCH_RUNS ?? 5); i++) {
+    for (const size of sizes) {
+      const { context, page } = await openPage((r) => r.continue({ url: size.url }), size.body.length);
       await page.goto(base);
       await page.waitForFunction(() => document.querySelector('[data-testid^="card-"]') !== null, null, { timeout: 60000, polling: 'raf' });
-      runs.push(
+      size.runs.push(
         await page.evaluate(async () => {
           await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
           const painted = performance.now();
@@ -113,6 +124,9 @@ try {
       );
       await context.close();
     }
+  }
+  await bodies.close();
+  for (const { n, body, runs } of sizes) {
     rows.push({
       n,
       bytes: body.length,
@@ -121,7 +135,7 @@ try {
       cards: median(runs.map((r) => r.cards)),
     });
   }
-  console.log('home-feed (median of 3): events per section | reply size | cards in the DOM | reply -> painted first screen | of it JSON parse | the rest');
+  console.log(`home-feed (CPU x4 slower, median of ${process.env.BENCH_RUNS ?? 5}): ` + 'events per section | reply size | cards in the DOM | reply -> painted first screen | of it JSON parse | the rest');
   for (const r of rows) {
     console.log(
       `home-feed: ${String(r.n).padStart(6)} | ${(r.bytes / 1024).toFixed(0).padStart(7)} KB | ${String(r.cards).padStart(5)} | ` +

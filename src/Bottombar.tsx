@@ -21,12 +21,30 @@ import { Control, useRovingFocus } from './utils/Control';
 /** Two back presses closer together than this close the shell. */
 export const BACK_PRESS_WINDOW_MS = 2000;
 
-function lazyScreen<M>(load: () => Promise<M>, name: keyof M): ComponentType<Record<string, unknown>> {
-  return lazy(async () => ({ default: (await load())[name] as unknown as ComponentType<Record<string, unknown>> }));
+type TabModule = { default: ComponentType<Record<string, unknown>> };
+
+/** A tab body that loads on demand; once fetched ahead (`preload`) it is drawn in its first frame. */
+function lazyScreen<M>(load: () => Promise<M>, name: keyof M): ComponentType<Record<string, unknown>> & { preload: () => void } {
+  let loaded: TabModule | undefined;
+  let loading: Promise<TabModule> | undefined;
+  const fetch = () =>
+    (loading ??= load().then(
+      (m) => (loaded = { default: m[name] as unknown as ComponentType<Record<string, unknown>> }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const component = lazy(() => (loaded ? ({ then: (resolve: (m: TabModule) => void) => resolve(loaded!) } as Promise<TabModule>) : fetch()));
+  return Object.assign(component, {
+    preload: () => {
+      fetch().catch(() => {});
+    },
+  });
 }
 
 /** The tab bodies that load on demand (tests put plain components here: they have no import()). */
-export const tabScreens: Record<'Home' | 'SearchPage' | 'TicketStatusPage' | 'Bookmark' | 'Profile', ComponentType<Record<string, unknown>>> = {
+export const tabScreens: Record<'Home' | 'SearchPage' | 'TicketStatusPage' | 'Bookmark' | 'Profile', ComponentType<Record<string, unknown>> & { preload?: () => void }> = {
   Home: lazyScreen(() => import('./home/home'), 'Home'),
   SearchPage: lazyScreen(() => import('./Search/SearchPage'), 'SearchPage'),
   TicketStatusPage: lazyScreen(() => import('./booking/screens'), 'TicketStatusPage'),
@@ -39,6 +57,9 @@ interface Tab {
   icon: ImageName;
   build: () => React.ReactElement;
 }
+
+// The shell always opens on the home tab: its code is fetched with the shell's (ahead of the splash's timer).
+tabScreens.Home.preload?.();
 
 const TABS: readonly Tab[] = [
   { label: 'Explore', icon: 'image/HomeB.png', build: () => <tabScreens.Home /> },

@@ -7,7 +7,7 @@ import { App, main, resetMainForTests } from './main';
 import { firebaseApp } from './platform/firebase';
 
 jest.mock('./platform/firebase', () => ({ firebaseApp: { initializeApp: jest.fn(async () => {}) } }));
-jest.mock('./platform/splashScreen', () => ({ splashScreen: { hold: jest.fn(), release: jest.fn() } }));
+jest.mock('./platform/splashScreen', () => ({ splashScreen: { hold: jest.fn(), release: jest.fn(), shownFor: jest.fn(() => 0) } }));
 jest.mock('./RootView', () => {
   const { Text } = jest.requireActual('react-native');
   return { RootView: () => <Text>root view</Text> };

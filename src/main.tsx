@@ -3,7 +3,7 @@ import { I18nManager } from 'react-native';
 
 import { localeNotifier } from './core/i18n';
 import { guardLongWords } from './core/longWords';
-import { setStartup } from './core/startup';
+import { setStartup, splashDrawn } from './core/startup';
 import { getData } from './core/storage';
 import { DefaultFirebaseOptions, FIREBASE_APP_NAME } from './firebase_options';
 import { firebaseApp } from './platform/firebase';
@@ -53,8 +53,8 @@ export function App() {
   useEffect(() => {
     let live = true;
     main().then(
-      // The other languages arrive after the first frame (web loads them as a chunk of their own).
-      () => requestAnimationFrame(() => void localeNotifier.loadTable()),
+      // The other languages arrive once the splash has been painted (web loads them as a chunk of their own).
+      () => void splashDrawn().then(() => localeNotifier.loadTable()),
       (error: unknown) => live && setFailure(error ?? new Error('start-up failed')),
     );
     return () => {

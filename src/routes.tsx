@@ -1,6 +1,6 @@
 import { ComponentType, lazy } from 'react';
 
-import { setScreenPreloader } from './core/navigation';
+import { setScreenPreloader, setSeeThroughRoutes } from './core/navigation';
 import { Spleshscreen } from './spleshscreen';
 
 // Every screen of the root stack. Screens past the splash load on demand so the entry chunk holds only
@@ -99,3 +99,5 @@ setScreenPreloader((name) => {
   const route = routes[name];
   if (route) void preloads.get(route.component)?.().catch(() => {});
 });
+
+setSeeThroughRoutes(Object.keys(routes).filter((name) => routes[name].presentation === 'transparentModal'));

@@ -5,7 +5,7 @@ import { HomeController } from './Controller/AppController';
 import { AuthController } from './Controller/AuthController';
 import { nav } from './core/navigation';
 import { registry } from './core/registry';
-import { setStartup } from './core/startup';
+import { isSplashDrawn, resetSplashDrawnForTests, setStartup } from './core/startup';
 import { getData } from './core/storage';
 import { globals, resetGlobalsForTests } from './globals';
 import type { LocationService } from './platform/location';
@@ -26,7 +26,7 @@ jest.mock('./platform/location', () => ({
   },
 }));
 
-jest.mock('./platform/splashScreen', () => ({ splashScreen: { hold: jest.fn(), release: jest.fn() } }));
+jest.mock('./platform/splashScreen', () => ({ splashScreen: { hold: jest.fn(), release: jest.fn(), shownFor: jest.fn(() => 0) } }));
 
 const fake = useFakeBackend();
 const navigation = recordNavigation();
@@ -66,6 +66,16 @@ describe('the splash', () => {
     expect(navigation.calls).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
     expect(navigation.calls).toEqual([{ kind: 'push', name: route, params: undefined, options: { transition: 'none' } }]);
+  });
+
+  it('counts its 4 seconds from the moment the platform splash was first shown', async () => {
+    const { splashScreen } = jest.requireMock('./platform/splashScreen') as { splashScreen: { shownFor: jest.Mock } };
+    splashScreen.shownFor.mockReturnValueOnce(1500);
+    renderScreen(<Spleshscreen />);
+    await act(async () => jest.advanceTimersByTime(2499));
+    expect(navigation.calls).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(navigation.calls.map((c) => c.name)).toEqual(['OnBoardingScreen']);
   });
 
   it('registers the shared controllers unowned, fetches the dialling codes once and records the screen size', async () => {
@@ -117,14 +127,18 @@ describe('the splash', () => {
   it('takes the platform splash down once drawn with its logo and palette, and fetches the next screen', async () => {
     const { splashScreen } = jest.requireMock('./platform/splashScreen') as { splashScreen: { release: jest.Mock } };
     splashScreen.release.mockClear();
+    resetSplashDrawnForTests();
     const preload = jest.spyOn(nav, 'preload').mockImplementation(() => {});
     renderScreen(<Spleshscreen />);
     await act(async () => jest.advanceTimersByTime(100));
     // The logo is still loading.
     expect(splashScreen.release).not.toHaveBeenCalled();
+    expect(isSplashDrawn()).toBe(false);
     fireEvent(screen.getByLabelText('Zindara Events logo'), 'load');
     await act(async () => jest.advanceTimersByTime(100));
     expect(splashScreen.release).toHaveBeenCalledTimes(1);
+    // What waits for the splash's first frame (the stack, the toast layer, the other languages) may load.
+    expect(isSplashDrawn()).toBe(true);
     expect(preload).toHaveBeenCalledWith('OnBoardingScreen');
   });
 

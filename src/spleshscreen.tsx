@@ -9,7 +9,7 @@ import { debugLog } from './core/log';
 import { nav } from './core/navigation';
 import { registry } from './core/registry';
 import { sp } from './core/scale';
-import { afterStartup } from './core/startup';
+import { afterStartup, markSplashDrawn } from './core/startup';
 import { useOpening } from './core/useOpening';
 import { getData, save } from './core/storage';
 import { globals } from './globals';
@@ -106,6 +106,8 @@ export function Spleshscreen() {
   );
 
   useLayoutEffect(() => {
+    // Counted from the platform's splash, which looks the same and was up first.
+    const hold = Math.max(0, SPLASH_DELAY_MS - splashScreen.shownFor());
     const timer = setTimeout(() => {
       // The next screen reads the session store (and may use Firebase): both are ready first, and so is
       // the stack, which loads after the splash is drawn.
@@ -116,16 +118,20 @@ export function Spleshscreen() {
         },
         () => {},
       );
-    }, SPLASH_DELAY_MS);
+    }, hold);
     return () => clearTimeout(timer);
   }, [auth, notifire]);
 
   // Once drawn in its stored palette with its logo, the platform's splash gives way to this one (they
-  // look the same) and the next screen is fetched ahead of the timer.
+  // look the same), what the splash does not need may load, and the next screen is fetched ahead of the
+  // timer.
   const drawn = paletteLoaded && logoLoaded;
   useEffect(() => {
     if (!drawn) return;
-    const cancel = afterPaint(() => splashScreen.release());
+    const cancel = afterPaint(() => {
+      splashScreen.release();
+      markSplashDrawn();
+    });
     afterStartup().then(
       () => nav.preload(nextScreen()),
       () => {},

@@ -6,7 +6,7 @@ import { checkReplyHandling } from '../../test/property';
 import { recordToasts } from '../../test/toasts';
 import { apiBaseUrl, sessionCookieId } from '../config';
 import { entries, JsonDecimal } from '../core/json';
-import { ApiWrapper, isSuccess } from './ApiWrapper';
+import { ApiWrapper, isSuccess, readText } from './ApiWrapper';
 
 const fake = useFakeBackend();
 const toasts = recordToasts();
@@ -49,6 +49,19 @@ describe('dataPost', () => {
     }
     expect(debugLines()).toEqual([apiBaseUrl + 'e_bookmark.php']);
     expect(debugLines().join('\n')).not.toContain(sessionCookieId);
+  });
+
+  it('writes no debug line in a release build', async () => {
+    const g = globalThis as { __DEV__?: boolean };
+    const dev = g.__DEV__;
+    g.__DEV__ = false;
+    try {
+      fake.on('e_bookmark.php', envelope('200', 'true'));
+      await ApiWrapper.dataPost('e_bookmark.php', { eid: '1', uid: '2' });
+    } finally {
+      g.__DEV__ = dev;
+    }
+    expect(debugLines()).toEqual([]);
   });
 
   it.each([
@@ -121,5 +134,41 @@ describe('robustness', () => {
     expect(b).toMatchObject({ n: 2 });
     first.resolve(envelope('200', 'true', { n: 1 }));
     await expect(a).resolves.toMatchObject({ n: 1 });
+  });
+});
+
+describe('readText', () => {
+  /** A response whose body streams `text` in chunks of `size` bytes. */
+  const streamed = (text: string, size: number) => {
+    const bytes = new TextEncoder().encode(text);
+    let at = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (at >= bytes.length) controller.close();
+        else controller.enqueue(bytes.slice(at, (at += size)));
+      },
+    });
+    return { body, text: () => Promise.reject(new Error('read whole')) } as unknown as Response;
+  };
+
+  describe('in the browser', () => {
+    const os = Platform.OS;
+    beforeEach(() => {
+      Platform.OS = 'web';
+    });
+    afterEach(() => {
+      Platform.OS = os;
+    });
+
+    it.each([
+      ['characters cut between chunks', 'Zindara \u20ac 5 \u2014 d\u00e9j\u00e0 vu \ud83c\udf9f\ufe0f'.repeat(3), 3],
+      ['a long body of many chunks', JSON.stringify({ list: Array.from({ length: 60000 }, (_, i) => ({ id: i, title: '\u00e9v\u00e9nement \ud83c\udf9f ' + i })) }), 65536],
+    ])('decodes a streamed body whole: %s', async (_name, text, size) => {
+      await expect(readText(streamed(text, size))).resolves.toBe(text);
+    });
+  });
+
+  it('reads the text as the platform gives it on Android and iOS', async () => {
+    await expect(readText({ text: async () => 'plain' } as unknown as Response)).resolves.toBe('plain');
   });
 });

@@ -27,6 +27,59 @@ export function responseMsg(reply: ApiResponse): string | null {
   return typeof msg === 'string' ? msg : String(msg);
 }
 
+/** Reading more than this without a pause would hold the page up (a reply of megabytes). */
+const SLICE_MS = 40;
+/** Above this length, the parse of a reply and what is done with it get tasks of their own. */
+const LONG_TEXT = 1 << 20;
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/** Lets the page draw and handle input: a new task, without the clamped delay of a chain of timeouts. */
+function pause(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * The body as text. In the browser it is read and decoded chunk by chunk with a pause every few
+ * milliseconds, so a reply of megabytes never holds the page in one long task.
+ */
+export async function readText(response: Response): Promise<string> {
+  const body = response.body as ReadableStream<Uint8Array> | null | undefined;
+  if (Platform.OS !== 'web' || !body || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') return response.text();
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let since = now();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(decoder.decode(value, { stream: true }));
+    if (now() - since > SLICE_MS) {
+      await pause();
+      since = now();
+    }
+  }
+  parts.push(decoder.decode());
+  const text = parts.join('');
+  if (text.length > LONG_TEXT) await pause(); // the parse that follows has a task of its own
+  return text;
+}
+
+/** The reply decoded; after a long one, a pause, so what the screen does with it has a task of its own. */
+async function readJson(response: Response): Promise<unknown> {
+  const text = await readText(response);
+  const decoded = parseReply(text);
+  if (text.length > LONG_TEXT) await pause();
+  return decoded;
+}
+
 export class ApiWrapper {
   /**
    * Fixed request headers. Browsers refuse to let script set "Cookie", so the web build leaves it out
@@ -44,7 +97,7 @@ export class ApiWrapper {
     debugLog(url);
     try {
       const response = await fetch(url, { method: 'POST', headers: ApiWrapper.headers, body: encodeJson(body) });
-      return parseReply(await response.text());
+      return await readJson(response);
     } catch {
       return null;
     }
@@ -56,7 +109,7 @@ export class ApiWrapper {
     debugLog(url);
     try {
       const response = await fetch(url, { method: 'GET', headers: ApiWrapper.headers });
-      const decoded = parseReply(await response.text());
+      const decoded = await readJson(response);
       if (response.status !== 200) {
         debugLog(response.statusText || String(response.status));
         return null;
@@ -88,7 +141,7 @@ export class ApiWrapper {
     debugLog(url);
     try {
       const response = await fetch(url, { method: 'POST', headers: ApiWrapper.headers, body: encodeJson(body) });
-      return await response.text();
+      return await readText(response);
     } catch {
       return null;
     }

@@ -3,7 +3,7 @@ import { apiBaseUrl } from '../config';
 import { encodeJson, entries, JsonDecimal } from '../core/json';
 import { debugLog } from '../core/log';
 import { globals } from '../globals';
-import { ApiWrapper, isSuccess, responseMsg } from './ApiWrapper';
+import { ApiWrapper, isSuccess, readText, responseMsg } from './ApiWrapper';
 import { asList, asMap, parseReply, text } from './decode';
 import { ApiOutcome, noPayload, postEndpoint } from './outcome';
 
@@ -44,8 +44,7 @@ export type CouponListOutcome = { kind: 'ok'; data: Coupon[] } | { kind: 'failed
 export async function couponList(): Promise<CouponListOutcome> {
   try {
     const response = await fetch(apiBaseUrl + COUPON_LIST, { method: 'GET', headers: ApiWrapper.headers });
-    const text = await response.text();
-    const body = asMap(parseReply(text));
+    const body = asMap(parseReply(await readText(response)));
     const list = body?.couponlist;
     if (response.status === 200 && Array.isArray(list)) return { kind: 'ok', data: asList<Coupon>(list) };
     if (!body) debugLog('Exeption----- not JSON');

@@ -4,7 +4,7 @@ import { apiBaseUrl } from '../config';
 import { encodeJson, entries, JsonBody, JsonValue } from '../core/json';
 import { debugLog } from '../core/log';
 import { StoredUser, userRecord } from './account';
-import { ApiResponse, ApiWrapper, isReply, responseMsg } from './ApiWrapper';
+import { ApiResponse, ApiWrapper, isReply, readText, responseMsg } from './ApiWrapper';
 import { asList, parseReply, text } from './decode';
 import { GET_DATA, ReferralReply } from './events';
 import { ApiOutcome, noPayload, postEndpoint } from './outcome';
@@ -132,7 +132,7 @@ async function ownPost(endpoint: string, body: JsonBody): Promise<RawReply> {
   debugLog(url);
   try {
     const response = await fetch(url, { method: 'POST', headers: ApiWrapper.headers, body: encodeJson(body) });
-    const bodyText = await response.text();
+    const bodyText = await readText(response);
     return { status: response.status, reply: parseReply(bodyText) };
   } catch {
     return { status: null, reply: null };

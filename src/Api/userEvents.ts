@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { apiBaseUrl } from '../config';
 import { JsonBody } from '../core/json';
 import { debugLog } from '../core/log';
-import { isSuccess, responseMsg } from './ApiWrapper';
+import { isSuccess, readText, responseMsg } from './ApiWrapper';
 import { asList, asMap, parseReply, Received, text } from './decode';
 import { ApiOutcome, noPayload, postEndpoint } from './outcome';
 
@@ -128,7 +128,7 @@ export async function uploadEventImages(files: UploadFile[]): Promise<UploadResu
       else form.append('images[]', part as unknown as Blob);
     }
     const response = await fetch(url, { method: 'POST', body: form });
-    const reply = asMap(parseReply(await response.text()));
+    const reply = asMap(parseReply(await readText(response)));
     if (!reply) return { filenames: null, message: null };
     // A refusal's own words; a success envelope with too few names says nothing useful.
     const message = isSuccess(reply) ? null : responseMsg(reply) || null;

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { eventSearch } from '../Api/events';
@@ -9,8 +9,9 @@ import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
 import { useMounted } from '../core/useMounted';
 import { useScreenLoad } from '../core/useScreenLoad';
+import { useStableCallback } from '../core/useStableCallback';
 import { globals } from '../globals';
-import { SearchCard } from '../home/listCards';
+import { SearchCard, searchCardSize } from '../home/listCards';
 import { EventItem, Received, text } from '../home/records';
 import { img } from '../images';
 import { isLoadingCircular } from '../utils/AppWidget';
@@ -18,10 +19,24 @@ import { brand, darkOutline, placeholderGrey, searchBorder } from '../utils/colo
 import { font } from '../utils/font';
 import { ListHeader } from '../utils/widgets';
 import { decorative } from '../utils/a11y';
+import { fixedRows, useListKeys, WINDOWED } from '../utils/listProps';
+import { ColorNotifire } from '../utils/colornotifire';
+import { screenSize } from '../utils/screenSize';
 
 export const OPEN_DELAY_MS = 1000;
 
 const NO_EVENTS: Received<EventItem>[] = [];
+const LIST_TOP = 8;
+
+/** One result; drawn again only when its event or the palette changes. */
+const ResultRow = memo(function ResultRow({ event, notifire, onOpen }: {
+  event: Received<EventItem>;
+  notifire: ColorNotifire;
+  dark: boolean;
+  onOpen: (event: Received<EventItem>) => void;
+}) {
+  return <SearchCard event={event} notifire={notifire} onPress={() => onOpen(event)} />;
+});
 
 /** Search by title; "0" as `from` marks a screen opened from another one (with a back arrow). */
 export function SearchPage({ from }: { from?: string }) {
@@ -38,9 +53,11 @@ export function SearchPage({ from }: { from?: string }) {
     debugLog('title : ' + title.current + ' uid : ' + String(globals.uid));
     const outcome = await eventSearch(title.current);
     if (outcome.kind !== 'ok') return undefined;
-    debugLog(' Event Search Api :: ', outcome.reply);
+    // The name and the count only: the whole reply can be megabytes, on every keystroke.
+    debugLog(' Event Search Api :: ' + outcome.data.length + ' results');
     return outcome.data;
   }, NO_EVENTS);
+  const keyOf = useListKeys(list, (e) => text(e.event_id));
 
   // A result waiting to open is dropped with the screen.
   useEffect(
@@ -70,6 +87,15 @@ export function SearchPage({ from }: { from?: string }) {
     }, OPEN_DELAY_MS);
   };
 
+  const onOpen = useStableCallback(openResult);
+  const dark = notifire.isDark;
+  const renderItem = useCallback(
+    ({ item }: { item: Received<EventItem> }) => <ResultRow event={item} notifire={notifire} dark={dark} onOpen={onOpen} />,
+    [notifire, dark, onOpen],
+  );
+  const { W } = screenSize();
+  const layout = useMemo(() => fixedRows(searchCardSize(W).step, LIST_TOP), [W]);
+
   const ink = notifire.getwhitecolor;
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="search-page">
@@ -93,12 +119,12 @@ export function SearchPage({ from }: { from?: string }) {
       ) : (
         <FlatList
           data={list}
-          keyExtractor={(e, i) => i + ':' + text(e.event_id)}
-          renderItem={({ item }) => <SearchCard event={item} notifire={notifire} onPress={() => openResult(item)} />}
-          initialNumToRender={8}
-          windowSize={5}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          {...layout}
+          {...WINDOWED}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingTop: 8, paddingBottom: 24 }}
+          contentContainerStyle={{ paddingTop: LIST_TOP, paddingBottom: 24 }}
           testID="search-results"
         />
       )}

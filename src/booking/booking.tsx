@@ -18,6 +18,7 @@ import { isLoadingCircular } from '../utils/AppWidget';
 import { avatarFill, brand, cardShadow, carouselEmpty, galleryBorderColor, labelGrey, white, white12 } from '../utils/color';
 import { HtmlView } from '../utils/HtmlView';
 import { LoadFailed } from '../utils/LoadFailed';
+import { openWebLink } from '../home/richText';
 import { IconInfoRow, SponsorRow } from '../utils/InfoRow';
 import { PageDots } from '../utils/PageDots';
 import { EventImage, font, screenSize } from '../utils/widgets';
@@ -25,9 +26,6 @@ import { decorative } from '../utils/a11y';
 import { Control } from '../utils/Control';
 
 const DEFAULT_AVATAR = 'images/profile/pic.png';
-const SYSTEM_FONTS = [font.regular, font.bold];
-// Links in the brand colour, as on the event's details (the renderer's own blue is unreadable in dark mode).
-const TAGS_STYLES = { a: { color: brand } };
 /** Avatars drawn before the count badge. */
 const MAX_AVATARS = 5;
 
@@ -212,7 +210,7 @@ export function Booking({ ticketId }: { ticketId?: string }) {
             </>
           ) : null}
           <Text style={styles.greyHeading}>{t('About Event')}</Text>
-          {about ? <HtmlView contentWidth={W - 32} source={{ html: about }} baseStyle={baseStyle} tagsStyles={TAGS_STYLES} systemFonts={SYSTEM_FONTS} /> : null}
+          {about ? <HtmlView html={about} width={W - 32} baseStyle={baseStyle} linkColor={brand} onLink={openWebLink} testID="booking-about" /> : null}
           {gallery.length ? (
             <>
               <Text style={[styles.heading, { color: notifire.gettextcolor }]}>{t('Gallery')}</Text>

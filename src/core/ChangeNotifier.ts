@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -32,13 +32,23 @@ export class ChangeNotifier {
   }
 }
 
-/** Subscribes the calling component to `notifier`; returns the notifier for convenience. */
-export function useNotifier<T extends ChangeNotifier | null | undefined>(notifier: T): T {
+/**
+ * Subscribes the calling component to `notifier`; returns the notifier for convenience. While `paused`
+ * (a screen covered by another) its changes wait: the component redraws once, with the latest, when the
+ * pause ends.
+ */
+export function useNotifier<T extends ChangeNotifier | null | undefined>(notifier: T, options: { paused?: boolean } = {}): T {
+  const paused = options.paused === true;
+  const seen = useRef(0);
   const subscribe = useCallback(
-    (onChange: () => void) => (notifier ? notifier.addListener(onChange) : () => {}),
-    [notifier],
+    (onChange: () => void) => (notifier && !paused ? notifier.addListener(onChange) : () => {}),
+    [notifier, paused],
   );
-  const getSnapshot = useCallback(() => (notifier ? notifier.getVersion() : 0), [notifier]);
+  const getSnapshot = useCallback(() => {
+    if (!notifier) return 0;
+    if (!paused) seen.current = notifier.getVersion();
+    return seen.current;
+  }, [notifier, paused]);
   useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   return notifier;
 }

@@ -1,7 +1,10 @@
-// Plain debug-console lines. Never pass a password, card number, CVV, cookie or payment-page address.
+// Plain debug-console lines, written in development builds and tests only: a release build writes none
+// (and the minifier drops the body). Never pass a password, card number, CVV, cookie or payment-page
+// address.
 let sink: (line: string) => void = (line) => console.log(line);
 
 export function debugLog(...parts: unknown[]): void {
+  if (!__DEV__) return;
   sink(parts.map((p) => (typeof p === 'string' ? p : safeText(p))).join(' '));
 }
 

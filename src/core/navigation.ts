@@ -1,6 +1,9 @@
 import type { NavigationAction, NavigationContainerRef, NavigationState, PartialState, Route } from '@react-navigation/native';
 
+import { useSyncExternalStore } from 'react';
+
 import { registry } from './registry';
+import { useRouteKey } from './routeContext';
 
 // Navigation helpers over the one root stack. Screens are pushed by route name with their arguments as
 // params; sheets and dialogs are routes too, so "close the top screen" closes an open sheet.
@@ -224,6 +227,7 @@ export function resetNavigationForTests(): void {
 export function onNavigationStateChange(): void {
   if (!navigationRef.isReady()) return;
   ready.resolve();
+  for (const listener of Array.from(stackListeners)) listener();
   const state = navigationRef.getRootState();
   if (state?.routes.some((route) => generationOf(route) < generation)) {
     if (lastCurrentState) navigationRef.resetRoot(lastCurrentState);
@@ -256,4 +260,32 @@ export function onNavigationStateChange(): void {
       resolve(undefined);
     }
   }
+}
+
+const stackListeners = new Set<() => void>();
+let seeThrough: ReadonlySet<string> = new Set();
+
+/** The routes drawn over the screen below them (sheets, dialogs): they leave it in view. */
+export function setSeeThroughRoutes(names: Iterable<string>): void {
+  seeThrough = new Set(names);
+}
+
+/** Whether the route `key` has a screen above it that hides it (a sheet over it does not). */
+export function isRouteCovered(key: string | null): boolean {
+  if (key === null || !navigationRef.isReady()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const at = routes.findIndex((route) => route.key === key);
+  return at >= 0 && routes.slice(at + 1).some((route) => !seeThrough.has(route.name));
+}
+
+function subscribeStack(listener: () => void): () => void {
+  stackListeners.add(listener);
+  return () => stackListeners.delete(listener);
+}
+
+/** Whether the calling screen's route is hidden by a screen pushed over it; redraws when that changes. */
+export function useRouteCovered(): boolean {
+  const key = useRouteKey();
+  const read = () => isRouteCovered(key);
+  return useSyncExternalStore(subscribeStack, read, read);
 }

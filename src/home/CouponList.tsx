@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
@@ -10,6 +10,7 @@ import { useTr } from '../core/i18n';
 import { nav } from '../core/navigation';
 import { useMounted } from '../core/useMounted';
 import { LoadFailure, useScreenLoad } from '../core/useScreenLoad';
+import { useStableCallback } from '../core/useStableCallback';
 import { globals } from '../globals';
 import { parseAmount } from '../utils/AppWidget';
 import { border, brand, brandPale, couponGreen, couponTitleGrey, darkOutline, darkSurface, labelGrey } from '../utils/color';
@@ -17,6 +18,9 @@ import { LoadFailed } from '../utils/LoadFailed';
 import { BackArrow, EventImage, font, screenSize } from '../utils/widgets';
 import { ClippedHtml } from './clippedHtml';
 import { Control } from '../utils/Control';
+import { fixedRows, useListKeys, WINDOWED } from '../utils/listProps';
+import { ColorNotifire } from '../utils/colornotifire';
+import type { RichTextStyle } from '../utils/richText';
 
 /** "Apply" acts only when the subtotal is greater than the coupon's "min_amt" (text or number). */
 export function isUsable(subtotal: number, coupon: Coupon): boolean {
@@ -33,12 +37,76 @@ function DottedBox({ width, height }: { width: number; height: number }) {
   );
 }
 
+const NO_COUPONS: Coupon[] = [];
+
+// Every card has one height (two title lines and five description lines are kept room for), so the list
+// lays cards out without measuring them.
+const TITLE_LINE = 20;
+const DESCRIPTION_LINE = 20;
+const DESCRIPTION_LINES = 5;
+const CODE_BOX = 38;
+
+function couponCardHeight(H: number) {
+  return 14 + Math.max(H * 0.05, 24) + 10 + 2 * TITLE_LINE + 4 + DESCRIPTION_LINES * DESCRIPTION_LINE + 10 + CODE_BOX + 14 + 1;
+}
+
+/** One coupon card; drawn again only when its coupon, whether it applies, or the palette changes. */
+const CouponCard = memo(function CouponCard({ coupon, usable, notifire, baseStyle, onCheck }: {
+  coupon: Coupon;
+  usable: boolean;
+  notifire: ColorNotifire;
+  dark: boolean;
+  baseStyle: RichTextStyle & { lineHeight: number };
+  onCheck: (coupon: Coupon) => Promise<void>;
+}) {
+  const t = useTr();
+  const { W, H } = screenSize();
+  const ink = notifire.getwhitecolor;
+  const currency = text(globals.mainData.currency);
+  const codeW = W * 0.5;
+  // A coupon that cannot be applied: light grey on the light page, a dim outline on the dark one.
+  const blocked = notifire.isDark ? darkOutline : border;
+  return (
+    <View style={[styles.card, { height: couponCardHeight(H) }]} testID="coupon-card">
+      <View style={[styles.topRow, { height: Math.max(H * 0.05, 24) }]}>
+        <EventImage path={coupon.c_img} label={coupon.coupon_title} style={{ height: H * 0.05, width: W * 0.35, borderRadius: 6 }} />
+        <Text numberOfLines={1} style={[styles.value, { color: ink }]}>
+          {currency + text(coupon.c_value)}
+        </Text>
+      </View>
+      <Text numberOfLines={2} style={styles.title}>
+        {text(coupon.coupon_title)}
+      </Text>
+      {text(coupon.c_desc) ? <ClippedHtml html={text(coupon.c_desc)} width={W - 40} baseStyle={baseStyle} maxLines={DESCRIPTION_LINES} /> : null}
+      <View style={styles.codeRow}>
+        <View style={[styles.codeBox, { width: codeW }]}>
+          <DottedBox width={codeW} height={CODE_BOX} />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.code, { color: darkSurface }]} testID="coupon-code">
+            {text(coupon.coupon_code)}
+          </Text>
+        </View>
+        <Control
+          onPress={usable ? () => void onCheck(coupon) : undefined}
+          disabled={!usable}
+          style={[styles.apply, { borderColor: usable ? couponGreen : blocked }]}
+          role="button"
+          aria-label={t('Apply')}
+          testID="coupon-apply"
+        >
+          <Text style={[styles.applyText, { color: usable ? couponGreen : blocked }]}>{t('Apply')}</Text>
+        </Control>
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+});
+
 /** The coupons on offer; closes with the checked coupon. */
 export function CouponListPage({ subtotal }: { subtotal?: string }) {
   const notifire = useDarkModeLoad();
   const t = useTr();
   const mounted = useMounted();
-  const { W, H } = screenSize();
+  const { H } = screenSize();
   const value = useMemo(() => parseAmount(subtotal ?? ''), [subtotal]);
   const load = useScreenLoad<Coupon[] | null>(async () => {
     const outcome = await couponList();
@@ -46,7 +114,6 @@ export function CouponListPage({ subtotal }: { subtotal?: string }) {
     return outcome.data;
   }, null);
   const ink = notifire.getwhitecolor;
-  const currency = text(globals.mainData.currency);
   const baseStyle = useMemo(() => ({ color: labelGrey, fontSize: 14, lineHeight: 20, fontFamily: font.regular }), []);
 
   const couponCheckApi = async (coupon: Coupon) => {
@@ -56,48 +123,18 @@ export function CouponListPage({ subtotal }: { subtotal?: string }) {
     ApiWrapper.showToastMessage(responseMsg(outcome.reply));
   };
 
-  // A coupon that cannot be applied: light grey on the light page, a dim outline on the dark one.
-  const blocked = notifire.isDark ? darkOutline : border;
-
-  const couponlist = (coupon: Coupon, index: number) => {
-    const usable = isUsable(value, coupon);
-    const codeW = W * 0.5;
-    return (
-      <View key={index} style={styles.card} testID="coupon-card">
-        <View style={styles.topRow}>
-          <EventImage path={coupon.c_img} label={coupon.coupon_title} style={{ height: H * 0.05, width: W * 0.35, borderRadius: 6 }} />
-          <Text numberOfLines={1} style={[styles.value, { color: ink }]}>
-            {currency + text(coupon.c_value)}
-          </Text>
-        </View>
-        <Text numberOfLines={2} style={styles.title}>
-          {text(coupon.coupon_title)}
-        </Text>
-        {text(coupon.c_desc) ? <ClippedHtml html={text(coupon.c_desc)} width={W - 40} baseStyle={baseStyle} maxLines={5} /> : null}
-        <View style={styles.codeRow}>
-          <View style={[styles.codeBox, { width: codeW }]}>
-            <DottedBox width={codeW} height={38} />
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.code, { color: darkSurface }]} testID="coupon-code">
-              {text(coupon.coupon_code)}
-            </Text>
-          </View>
-          <Control
-            onPress={usable ? () => void couponCheckApi(coupon) : undefined}
-            disabled={!usable}
-            style={[styles.apply, { borderColor: usable ? couponGreen : blocked }]}
-            role="button"
-            aria-label={t('Apply')}
-            testID="coupon-apply"
-          >
-            <Text style={[styles.applyText, { color: usable ? couponGreen : blocked }]}>{t('Apply')}</Text>
-          </Control>
-        </View>
-        <View style={styles.divider} />
-      </View>
-    );
-  };
+  const onCheck = useStableCallback(couponCheckApi);
+  const dark = notifire.isDark;
+  const renderItem = useCallback(
+    ({ item }: { item: Coupon }) => (
+      <CouponCard coupon={item} usable={isUsable(value, item)} notifire={notifire} dark={dark} baseStyle={baseStyle} onCheck={onCheck} />
+    ),
+    [value, notifire, dark, baseStyle, onCheck],
+  );
+  const layout = useMemo(() => fixedRows(couponCardHeight(H)), [H]);
 
   const list = load.data;
+  const keyOf = useListKeys(list ?? NO_COUPONS, (c) => text(c.id));
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="coupon-page">
       <View style={styles.bar}>
@@ -116,8 +153,10 @@ export function CouponListPage({ subtotal }: { subtotal?: string }) {
       ) : (
         <FlatList
           data={list}
-          keyExtractor={(_c, i) => String(i)}
-          renderItem={({ item, index }) => couponlist(item, index)}
+          keyExtractor={keyOf}
+          {...WINDOWED}
+          renderItem={renderItem}
+          {...layout}
           style={{ height: H * 0.85, flexGrow: 0 }}
           contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: H * 0.3 }}
           testID="coupon-list"
@@ -132,14 +171,14 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingTop: 16, paddingBottom: 8 },
   barTitle: { fontSize: 20, fontFamily: font.bold, fontWeight: '700' },
   none: { fontSize: 16, textAlign: 'center', fontFamily: font.regular },
-  card: { paddingTop: 14 },
+  card: { paddingTop: 14, overflow: 'hidden' },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: { fontSize: 18, fontFamily: font.bold, fontWeight: '600', flexShrink: 1, marginLeft: 12 },
-  title: { fontSize: 16, fontFamily: font.bold, fontWeight: '600', color: couponTitleGrey, marginTop: 10, marginBottom: 4 },
+  title: { fontSize: 16, lineHeight: TITLE_LINE, fontFamily: font.bold, fontWeight: '600', color: couponTitleGrey, marginTop: 10, marginBottom: 4 },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
-  codeBox: { height: 38, backgroundColor: brandPale, borderRadius: 6, justifyContent: 'center', paddingHorizontal: 10 },
+  codeBox: { height: CODE_BOX, backgroundColor: brandPale, borderRadius: 6, justifyContent: 'center', paddingHorizontal: 10 },
   code: { fontSize: 14, fontFamily: font.bold },
   apply: { borderWidth: 1.5, borderRadius: 8, paddingHorizontal: 18, paddingVertical: 8 },
   applyText: { fontSize: 14, fontFamily: font.bold, fontWeight: '700' },
-  divider: { height: 1, backgroundColor: border, marginTop: 14 },
+  divider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1, backgroundColor: border },
 });

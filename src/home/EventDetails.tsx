@@ -6,13 +6,11 @@ import { eventData, EventPage } from '../Api/events';
 import { toastRefusal } from '../Api/outcome';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
-import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
 import { useMounted } from '../core/useMounted';
 import { useOpening } from '../core/useOpening';
 import { useScreenLoad } from '../core/useScreenLoad';
 import { ImageName } from '../images';
-import { openUrl } from '../platform/openUrl';
 import { BottomButton } from '../utils/BottomButton';
 import { CoverTopBar } from '../utils/CoverTopBar';
 import { isLoadingCircular } from '../utils/AppWidget';
@@ -24,23 +22,10 @@ import { Carousel } from './Carousel';
 import { HeartIcon } from '../utils/HeartIcon';
 import { useInviteShare } from './invite';
 import { avatarList, EventRecord, isBookmarked, picture, Received, showsAttendees, Sponsor, text, textList } from './records';
-import { isWebLink } from './richText';
+import { openWebLink } from './richText';
 import { BRAND, font, GREY, HEART_RED, HeartBadge, screenSize } from '../utils/widgets';
 import { cardShadow, goingViolet, white, white12, white50 } from '../utils/color';
 import { Control } from '../utils/Control';
-
-async function openLink(href: unknown) {
-  if (!isWebLink(href)) return;
-  try {
-    if (await openUrl.canOpenURL(href)) await openUrl.openURL(href);
-  } catch {
-    debugLog('could not open ' + href);
-  }
-}
-
-const renderersProps = { a: { onPress: (_e: unknown, href: string) => void openLink(href) } };
-const tagsStyles = { a: { color: BRAND } };
-const systemFonts = [font.regular, font.bold];
 
 const NO_PAGE: EventPage = { events: [], gallery: [], sponsors: [] };
 
@@ -191,14 +176,7 @@ export function EventsDetails({ eventId }: { eventId?: string }) {
         {sponsors.map(sponserList)}
         <Text style={[styles.heading, { color: ink }]}>{t('About Event')}</Text>
         {event && text(event.event_about) ? (
-          <HtmlView
-            contentWidth={W - 40}
-            source={{ html: text(event.event_about) }}
-            baseStyle={baseStyle}
-            tagsStyles={tagsStyles}
-            renderersProps={renderersProps}
-            systemFonts={systemFonts}
-          />
+          <HtmlView html={text(event.event_about)} width={W - 40} baseStyle={baseStyle} linkColor={BRAND} onLink={openWebLink} testID="event-about" />
         ) : null}
         {gallery.length ? (
           <View style={styles.galleryRow}>

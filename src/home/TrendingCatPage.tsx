@@ -1,3 +1,4 @@
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { categoryEvents } from '../Api/events';
@@ -6,15 +7,43 @@ import { useTr } from '../core/i18n';
 import { nav } from '../core/navigation';
 import { useMounted } from '../core/useMounted';
 import { useScreenLoad } from '../core/useScreenLoad';
+import { useStableCallback } from '../core/useStableCallback';
 import { heartOff, heartRed, pictureShade, white } from '../utils/color';
 import { font } from '../utils/font';
 import { screenSize } from '../utils/screenSize';
 import { BackArrow, EventImage } from '../utils/widgets';
 import { sendBookmark } from './bookmarkToggle';
-import { CategoryCard } from './listCards';
+import { CategoryCard, eventCardSize } from './listCards';
 import { Category, EventItem, isBookmarked, Received, text } from './records';
+import { fixedRows, useListKeys, WINDOWED } from '../utils/listProps';
+import { ColorNotifire } from '../utils/colornotifire';
 
 const NO_EVENTS: Received<EventItem>[] = [];
+const LIST_TOP = 16;
+
+/** One event of the category; drawn again only when its record or the palette changes. */
+const CategoryRow = memo(function CategoryRow({ event, notifire, onOpen, onHeart }: {
+  event: Received<EventItem>;
+  notifire: ColorNotifire;
+  dark: boolean;
+  onOpen: (event: Received<EventItem>) => void;
+  onHeart: (isLiked: boolean, eventId: string) => boolean;
+}) {
+  return (
+    <CategoryCard
+      event={event}
+      notifire={notifire}
+      onPress={() => onOpen(event)}
+      heart={{
+        isLiked: isBookmarked(event),
+        drawnFrom: event,
+        onTap: (liked) => onHeart(liked, text(event.event_id)),
+        filled: () => isBookmarked(event),
+        color: () => (isBookmarked(event) ? heartRed : heartOff),
+      }}
+    />
+  );
+});
 
 /** The events of one category. */
 export function TrndingPage({ category }: { category: Received<Category> }) {
@@ -27,6 +56,7 @@ export function TrndingPage({ category }: { category: Received<Category> }) {
     const outcome = await categoryEvents((category?.id ?? null) as string | null);
     return outcome.kind === 'ok' ? outcome.data : undefined;
   }, NO_EVENTS);
+  const keyOf = useListKeys(list, (e) => text(e.event_id));
 
   const onLikeButtonTapped = (isLiked: boolean, eventId: string): boolean => {
     sendBookmark(eventId).then((outcome) => {
@@ -36,6 +66,14 @@ export function TrndingPage({ category }: { category: Received<Category> }) {
   };
 
   const open = (event: Received<EventItem>) => nav.push('EventsDetails', { eventId: text(event.event_id) }, { transition: 'none' });
+  const onOpen = useStableCallback(open);
+  const onHeart = useStableCallback(onLikeButtonTapped);
+  const dark = notifire.isDark;
+  const renderItem = useCallback(
+    ({ item }: { item: Received<EventItem> }) => <CategoryRow event={item} notifire={notifire} dark={dark} onOpen={onOpen} onHeart={onHeart} />,
+    [notifire, dark, onOpen, onHeart],
+  );
+  const layout = useMemo(() => fixedRows(eventCardSize(H, true).step, LIST_TOP), [H]);
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="category-page">
@@ -51,24 +89,12 @@ export function TrndingPage({ category }: { category: Received<Category> }) {
       </View>
       <FlatList
         data={list}
-        keyExtractor={(e, i) => i + ':' + text(e.event_id)}
-        renderItem={({ item }) => (
-          <CategoryCard
-            event={item}
-            notifire={notifire}
-            onPress={() => open(item)}
-            heart={{
-              isLiked: isBookmarked(item),
-              drawnFrom: item,
-              onTap: (liked) => onLikeButtonTapped(liked, text(item.event_id)),
-              filled: () => isBookmarked(item),
-              color: () => (isBookmarked(item) ? heartRed : heartOff),
-            }}
-          />
-        )}
-        initialNumToRender={6}
-        windowSize={5}
-        contentContainerStyle={{ paddingTop: 16, paddingBottom: 24 }}
+        keyExtractor={keyOf}
+        {...WINDOWED}
+        testID="category-list"
+        renderItem={renderItem}
+        {...layout}
+        contentContainerStyle={{ paddingTop: LIST_TOP, paddingBottom: 24 }}
         ListEmptyComponent={<Text style={[styles.empty, { color: notifire.getwhitecolor }]}>{t('Event List Not Found!')}</Text>}
       />
     </View>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { bookmarkList } from '../Api/events';
@@ -8,17 +8,48 @@ import { useTr } from '../core/i18n';
 import { nav } from '../core/navigation';
 import { useMounted } from '../core/useMounted';
 import { useScreenLoad } from '../core/useScreenLoad';
+import { useStableCallback } from '../core/useStableCallback';
 import { img } from '../images';
 import { isLoadingCircular, save } from '../utils/AppWidget';
 import { useKeptHearts } from './bookmarkToggle';
-import { BookmarkCard } from './listCards';
+import { BookmarkCard, eventCardSize } from './listCards';
 import { EventItem, Received, text } from './records';
 import { heartOff, heartRed } from '../utils/color';
 import { font } from '../utils/font';
 import { ListHeader } from '../utils/widgets';
 import { decorative } from '../utils/a11y';
+import { fixedRows, useListKeys, WINDOWED } from '../utils/listProps';
+import { ColorNotifire } from '../utils/colornotifire';
+import { screenSize } from '../utils/screenSize';
 
 const NO_EVENTS: Received<EventItem>[] = [];
+const LIST_TOP = 8;
+
+/** One bookmark; drawn again only when its heart or the palette changes. */
+const BookmarkRow = memo(function BookmarkRow({ event, notifire, drawnFrom, onOpen, onHeart }: {
+  event: Received<EventItem>;
+  notifire: ColorNotifire;
+  dark: boolean;
+  drawnFrom: string;
+  onOpen: (event: Received<EventItem>) => void;
+  onHeart: (isLiked: boolean, eventId: string) => boolean;
+}) {
+  return (
+    <BookmarkCard
+      event={event}
+      notifire={notifire}
+      onPress={() => onOpen(event)}
+      heart={{
+        // Every listed event is bookmarked; a turned-back toggle restarts the heart filled.
+        isLiked: true,
+        drawnFrom,
+        onTap: (liked) => onHeart(liked, text(event.event_id)),
+        filled: (liked) => liked,
+        color: (liked) => (liked ? heartRed : heartOff),
+      }}
+    />
+  );
+});
 
 /** The signed-in user's bookmarks; "0" as `from` shows a back arrow. */
 export function Bookmark({ from }: { from?: string }) {
@@ -32,6 +63,7 @@ export function Bookmark({ from }: { from?: string }) {
     if (mounted.current) setAnswered(true);
     return outcome.kind === 'ok' ? outcome.data : undefined;
   }, NO_EVENTS);
+  const keyOf = useListKeys(list, (e) => text(e.event_id));
 
   const hearts = useKeptHearts(mounted);
   const onLikeButtonTapped = (isLiked: boolean, eventId: string): boolean =>
@@ -47,6 +79,15 @@ export function Bookmark({ from }: { from?: string }) {
     nav.push('EventsDetails', { eventId: id }, { transition: 'none' });
   };
 
+  const onOpen = useStableCallback(open);
+  const onHeart = useStableCallback(onLikeButtonTapped);
+  const dark = notifire.isDark;
+  const renderItem = ({ item }: { item: Received<EventItem> }) => (
+    <BookmarkRow event={item} notifire={notifire} dark={dark} drawnFrom={hearts.drawnFrom(text(item.event_id))} onOpen={onOpen} onHeart={onHeart} />
+  );
+  const { H } = screenSize();
+  const layout = useMemo(() => fixedRows(eventCardSize(H, false).step, LIST_TOP), [H]);
+
   const ink = notifire.getwhitecolor;
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="bookmark-page">
@@ -56,25 +97,12 @@ export function Bookmark({ from }: { from?: string }) {
       ) : (
         <FlatList
           data={list}
-          keyExtractor={(e, i) => i + ':' + text(e.event_id)}
-          renderItem={({ item }) => (
-            <BookmarkCard
-              event={item}
-              notifire={notifire}
-              onPress={() => open(item)}
-              heart={{
-                // Every listed event is bookmarked; a turned-back toggle restarts the heart filled.
-                isLiked: true,
-                drawnFrom: hearts.drawnFrom(text(item.event_id)),
-                onTap: (liked) => onLikeButtonTapped(liked, text(item.event_id)),
-                filled: (liked) => liked,
-                color: (liked) => (liked ? heartRed : heartOff),
-              }}
-            />
-          )}
-          initialNumToRender={6}
-          windowSize={5}
-          contentContainerStyle={{ paddingTop: 8, paddingBottom: 24, flexGrow: 1 }}
+          keyExtractor={keyOf}
+          {...WINDOWED}
+          testID="bookmark-list"
+          renderItem={renderItem}
+          {...layout}
+          contentContainerStyle={{ paddingTop: LIST_TOP, paddingBottom: 24, flexGrow: 1 }}
           ListEmptyComponent={
             answered ? (
               <View style={styles.empty} testID="bookmark-empty">

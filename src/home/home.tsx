@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useReducer } from 'react';
-import { FlatList, ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ListRenderItemInfo, StyleSheet, Text, View, VirtualizedList } from 'react-native';
 
 import { HomeController } from '../Controller/AppController';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useNotifier } from '../core/ChangeNotifier';
 import { useTr } from '../core/i18n';
-import { nav } from '../core/navigation';
+import { nav, useRouteCovered } from '../core/navigation';
 import { useController } from '../core/registry';
 import { getData } from '../core/storage';
 import { useMounted } from '../core/useMounted';
@@ -33,29 +33,59 @@ type Row =
   | { key: string; kind: 'header'; title: string; list: Received<EventItem>[] }
   | { key: string; kind: 'nearby' | 'month'; event: Received<EventItem> };
 
-/** The body's rows: every nearby and this-month card is a row of its own, so the list stays virtual. */
-export function homeRows(c: HomeController, t: (s: string) => string): Row[] {
-  const rows: Row[] = [];
-  const catlist = c.catlist;
-  if (catlist.length) rows.push({ key: 'chips', kind: 'chips' });
-  if (c.trendingEvent.length) rows.push({ key: 'h-trending', kind: 'header', title: t('Trending Events'), list: c.trendingEvent });
-  rows.push({ key: 'trending', kind: 'trending' });
-  if (c.upcomingEvent.length) rows.push({ key: 'h-upcoming', kind: 'header', title: t('Upcoming Events'), list: c.upcomingEvent });
-  rows.push({ key: 'upcoming', kind: 'upcoming' });
-  rows.push({ key: 'banner', kind: 'banner' });
-  if (c.nearbyEvent.length) rows.push({ key: 'h-nearby', kind: 'header', title: t('Nearby You'), list: c.nearbyEvent });
-  c.nearbyEvent.forEach((event, i) => rows.push({ key: 'n' + i + ':' + text(event.event_id), kind: 'nearby', event }));
-  if (c.thisMonthEvent.length) rows.push({ key: 'h-month', kind: 'header', title: t('Event This Month'), list: c.thisMonthEvent });
-  c.thisMonthEvent.forEach((event, i) => rows.push({ key: 'm' + i + ':' + text(event.event_id), kind: 'month', event }));
-  rows.push({ key: 'end', kind: 'end' });
-  return rows;
+/**
+ * The body's rows: every nearby and this-month card is a row of its own, so the list stays virtual. The
+ * rows are made as the list asks for them, not one object per event of the reply at each redraw.
+ */
+export interface Feed {
+  head: Row[];
+  nearby: Received<EventItem>[];
+  monthHeader: Row | null;
+  month: Received<EventItem>[];
+}
+
+export function homeRows(c: HomeController, t: (s: string) => string): Feed {
+  const head: Row[] = [];
+  if (c.catlist.length) head.push({ key: 'chips', kind: 'chips' });
+  if (c.trendingEvent.length) head.push({ key: 'h-trending', kind: 'header', title: t('Trending Events'), list: c.trendingEvent });
+  head.push({ key: 'trending', kind: 'trending' });
+  if (c.upcomingEvent.length) head.push({ key: 'h-upcoming', kind: 'header', title: t('Upcoming Events'), list: c.upcomingEvent });
+  head.push({ key: 'upcoming', kind: 'upcoming' });
+  head.push({ key: 'banner', kind: 'banner' });
+  if (c.nearbyEvent.length) head.push({ key: 'h-nearby', kind: 'header', title: t('Nearby You'), list: c.nearbyEvent });
+  const monthHeader: Row | null = c.thisMonthEvent.length
+    ? { key: 'h-month', kind: 'header', title: t('Event This Month'), list: c.thisMonthEvent }
+    : null;
+  return { head, nearby: c.nearbyEvent, monthHeader, month: c.thisMonthEvent };
+}
+
+const END_ROW: Row = { key: 'end', kind: 'end' };
+
+export function feedRowCount(feed: Feed): number {
+  return feed.head.length + feed.nearby.length + (feed.monthHeader ? 1 : 0) + feed.month.length + 1;
+}
+
+export function feedRow(feed: Feed, index: number): Row {
+  let i = index;
+  if (i < feed.head.length) return feed.head[i];
+  i -= feed.head.length;
+  if (i < feed.nearby.length) return { key: 'n' + i + ':' + text(feed.nearby[i].event_id), kind: 'nearby', event: feed.nearby[i] };
+  i -= feed.nearby.length;
+  if (feed.monthHeader) {
+    if (i === 0) return feed.monthHeader;
+    i -= 1;
+  }
+  if (i < feed.month.length) return { key: 'm' + i + ':' + text(feed.month[i].event_id), kind: 'month', event: feed.month[i] };
+  return END_ROW;
 }
 
 const openEvent = (event: Received<EventItem>) => nav.push('EventsDetails', { eventId: text(event.event_id) }, { transition: 'none' });
 
 export function Home() {
   const controller = useController(HomeController, () => new HomeController());
-  useNotifier(controller);
+  // Covered by another screen (the checkout refreshes the feed as it opens), the feed waits to redraw
+  // until it shows again, so the screen on top is not kept waiting.
+  useNotifier(controller, { paused: useRouteCovered() });
   const notifire = useDarkModeLoad();
   const t = useTr();
   const invite = useInviteShare();
@@ -151,8 +181,10 @@ export function Home() {
       {controller.loading ? (
         isLoadingCircular()
       ) : (
-        <FlatList
+        <VirtualizedList<Row>
           data={rows}
+          getItemCount={feedRowCount}
+          getItem={feedRow}
           keyExtractor={(r) => r.key}
           renderItem={renderRow}
           initialNumToRender={8}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../core/i18n';
 import { nav } from '../core/navigation';
@@ -71,6 +71,30 @@ function CardHeart({ heart, badge, heartSize, event, at }: { heart: HeartProps; 
 /** The gap a card keeps for its heart. */
 const HeartGap = () => <View style={styles.heartGap} />;
 
+// The list cards have one height each (titles and addresses take at most two lines, and the space for
+// them is kept), so their lists lay rows out without measuring them.
+const TITLE_LINE = 20;
+const PLACE_LINE = 17;
+const DATE_LINE = 17;
+/** Title and address block of the vertical cards: a gap, two title lines, the address's two lines. */
+const TEXT_BLOCK = 10 + 2 * TITLE_LINE + 4 + 2 * PLACE_LINE;
+const BOTTOM_ROW = 8 + 36;
+
+/** The search card's height, and the step from one card's top to the next's. */
+export function searchCardSize(W: number) {
+  const height = 16 + Math.max(W * 0.26, DATE_LINE + 4 + 2 * TITLE_LINE + 4 + 2 * PLACE_LINE);
+  return { height, step: height + 14 };
+}
+
+/** The height and step of the category, See All and bookmark cards (`bottom`: with a sponsor or attendee row). */
+export function eventCardSize(H: number, bottom: boolean) {
+  const height = 20 + H * 0.2 + TEXT_BLOCK + (bottom ? BOTTOM_ROW : 0);
+  return { height, step: height + 16 };
+}
+
+/** Where the heart of the category and See All cards sits: the card's padding, centred in the bottom row. */
+const BOTTOM_HEART = { right: 10, bottom: 10 };
+
 /** Search result: picture at the left, then date, title and address. */
 export function SearchCard({ event, notifire, onPress }: CardProps) {
   const { W } = screenSize();
@@ -80,38 +104,39 @@ export function SearchCard({ event, notifire, onPress }: CardProps) {
       nameFromContent
       aria-label={spoken(event.event_sdate, event.event_title, event.event_address)}
       onPress={onPress}
-      style={[styles.row, styles.shadow, { backgroundColor: notifire.getcardcolor }]}
+      style={[styles.row, styles.shadow, { backgroundColor: notifire.getcardcolor, height: searchCardSize(W).height }]}
       testID="card-search"
     >
       <EventImage path={event.event_img} label={event.event_title} style={[styles.side, { width: W * 0.24, height: W * 0.26 }]} />
       <View style={styles.body}>
-        <Text numberOfLines={1} style={styles.date}>
+        <Text numberOfLines={1} style={[styles.date, { lineHeight: DATE_LINE }]}>
           {text(event.event_sdate)}
         </Text>
-        <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor }]}>
+        <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor, lineHeight: TITLE_LINE }]}>
           {text(event.event_title)}
         </Text>
-        <LocationLine address={event.event_address} lines={2} />
+        <LocationLine address={event.event_address} lines={2} lineHeight={PLACE_LINE} />
       </View>
     </Control>
   );
 }
 
-/** The heart of the category and See All cards, at the right end of the card's bottom row. */
-function useBottomRow() {
-  const [rowHeight, setRowHeight] = useState(HEART_BADGE);
-  return {
-    onLayout: (e: LayoutChangeEvent) => setRowHeight(e.nativeEvent.layout.height),
-    // The card's padding, then centred in the row as the gap it stands over.
-    at: { right: 10, bottom: 10 + Math.max(0, (rowHeight - HEART_BADGE) / 2) },
-  };
+/** Title and address of a vertical card, in the room two lines of each take. */
+function CardTexts({ event, notifire }: { event: Received<EventItem>; notifire: ColorNotifire }) {
+  return (
+    <View style={styles.texts}>
+      <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor, lineHeight: TITLE_LINE }]}>
+        {text(event.event_title)}
+      </Text>
+      <LocationLine address={event.event_address} lines={2} lineHeight={PLACE_LINE} />
+    </View>
+  );
 }
 
 /** Category list card: plain picture, title, address, sponsor and heart. */
 export function CategoryCard({ event, notifire, onPress, heart }: CardProps & { heart: HeartProps }) {
   const { H } = screenSize();
   const sponsor = asMap(event.sponsore_list);
-  const row = useBottomRow();
   return (
     <View style={styles.cardOuter} testID="card-category">
       <Control
@@ -119,14 +144,11 @@ export function CategoryCard({ event, notifire, onPress, heart }: CardProps & { 
         nameFromContent
         aria-label={spoken(event.event_title, event.event_address)}
         onPress={onPress}
-        style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor }]}
+        style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor, height: eventCardSize(H, true).height }]}
       >
         <EventImage plain path={event.event_img} label={event.event_title} style={[styles.wide, { height: H * 0.2 }]} />
-        <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor, marginTop: 10 }]}>
-          {text(event.event_title)}
-        </Text>
-        <LocationLine address={event.event_address} lines={2} />
-        <View style={styles.bottom} onLayout={row.onLayout}>
+        <CardTexts event={event} notifire={notifire} />
+        <View style={styles.bottom}>
           {sponsor ? (
             <Image
               source={{ uri: picture(sponsor.sponsore_img) }}
@@ -142,7 +164,7 @@ export function CategoryCard({ event, notifire, onPress, heart }: CardProps & { 
           <HeartGap />
         </View>
       </Control>
-      <CardHeart heart={heart} event={event} badge={notifire.isDark ? darkBadge : badgeLight} heartSize={24} at={row.at} />
+      <CardHeart heart={heart} event={event} badge={notifire.isDark ? darkBadge : badgeLight} heartSize={24} at={BOTTOM_HEART} />
     </View>
   );
 }
@@ -150,7 +172,6 @@ export function CategoryCard({ event, notifire, onPress, heart }: CardProps & { 
 /** See All card: picture, title, address, attendees and the heart in a light-grey badge. */
 export function SeeAllCard({ event, notifire, onPress, heart }: CardProps & { heart: HeartProps }) {
   const { H } = screenSize();
-  const row = useBottomRow();
   return (
     <View style={styles.cardOuter} testID="card-all">
       <Control
@@ -158,20 +179,17 @@ export function SeeAllCard({ event, notifire, onPress, heart }: CardProps & { he
         nameFromContent
         aria-label={spoken(event.event_title, event.event_address, showsAttendees(event) ? text(event.total_member_list) + ' + Going' : '')}
         onPress={onPress}
-        style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor }]}
+        style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor, height: eventCardSize(H, true).height }]}
       >
         <EventImage path={event.event_img} label={event.event_title} style={[styles.wide, { height: H * 0.2 }]} />
-        <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor, marginTop: 10 }]}>
-          {text(event.event_title)}
-        </Text>
-        <LocationLine address={event.event_address} lines={2} />
-        <View style={styles.bottom} onLayout={row.onLayout}>
+        <CardTexts event={event} notifire={notifire} />
+        <View style={styles.bottom}>
           <AttendeeRow event={event} suffix=" + Going" color={goingViolet} ring={notifire.getcardcolor} />
           <View style={{ flex: 1 }} />
           <HeartGap />
         </View>
       </Control>
-      <CardHeart heart={heart} event={event} badge={notifire.isDark ? darkBadge : badgeGrey} heartSize={24} at={row.at} />
+      <CardHeart heart={heart} event={event} badge={notifire.isDark ? darkBadge : badgeGrey} heartSize={24} at={BOTTOM_HEART} />
     </View>
   );
 }
@@ -186,13 +204,10 @@ export function BookmarkCard({ event, notifire, onPress, heart }: CardProps & { 
         nameFromContent
         aria-label={spoken(event.event_title, event.event_address)}
         onPress={onPress}
-        style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor }]}
+        style={[styles.card, styles.shadow, { backgroundColor: notifire.getcardcolor, height: eventCardSize(H, false).height }]}
       >
         <EventImage path={event.event_img} label={event.event_title} style={[styles.wide, { height: H * 0.2 }]} />
-        <Text numberOfLines={2} style={[styles.title, { color: notifire.getwhitecolor, marginTop: 10 }]}>
-          {text(event.event_title)}
-        </Text>
-        <LocationLine address={event.event_address} lines={2} />
+        <CardTexts event={event} notifire={notifire} />
       </Control>
       {/* The picture's corner: the card's padding and the corner's 10. */}
       <CardHeart heart={heart} event={event} badge={white50} heartSize={24} at={{ top: 20, right: 20 }} />
@@ -378,17 +393,18 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 3,
   },
-  row: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 14, padding: 8, borderRadius: 16 },
+  row: { flexDirection: 'row', marginHorizontal: 16, marginBottom: 14, padding: 8, borderRadius: 16, overflow: 'hidden' },
   side: { borderRadius: 12 },
   body: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   date: { color: brand, fontSize: 13, fontFamily: font.bold, fontWeight: '600', marginBottom: 4 },
   title: { fontSize: 16, fontFamily: font.bold, fontWeight: '700' },
   cardOuter: { marginHorizontal: 16, marginBottom: 16 },
-  card: { padding: 10, borderRadius: 18 },
+  card: { padding: 10, borderRadius: 18, overflow: 'hidden' },
   heartOver: { position: 'absolute' },
   heartGap: { width: HEART_BADGE, height: HEART_BADGE },
+  texts: { height: TEXT_BLOCK, paddingTop: 10, overflow: 'hidden' },
   wide: { width: '100%', borderRadius: 14 },
-  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 8, minHeight: 36 },
+  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 8, height: 36 },
   sponsor: { width: 32, height: 32, borderRadius: 16, backgroundColor: badgeGrey },
   corner: { position: 'absolute', top: 10, right: 10 },
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View, VirtualizedList } from 'react-native';
 
 import { NotificationAnswer, NotificationItem, notificationList } from '../Api/profile';
 import { useDarkModeLoad } from '../Controller/DarkMode';
@@ -13,6 +13,8 @@ import { isLoadingCircular } from '../utils/AppWidget';
 import { border, labelGrey } from '../utils/color';
 import { stampText } from './timeAgo';
 import { decorative } from '../utils/a11y';
+import { fixedRows, WINDOWED } from '../utils/listProps';
+import { ColorNotifire } from '../utils/colornotifire';
 
 export { timeAgo } from './timeAgo';
 
@@ -21,36 +23,43 @@ export const noteRoute = 'Note';
 
 const notificationListApi = (): Promise<NotificationAnswer> => notificationList(globals.uid);
 
-/** The signed-in user's notifications, newest (the reply's last) first, each with its age. */
-export function Note() {
-  const notifire = useDarkModeLoad();
-  const tr = useTr();
-  const { H, W } = screenSize();
-  const { loading, data } = useScreenLoad<NotificationAnswer | null>(notificationListApi, null);
-  const ink = notifire.getwhitecolor;
-  // Newest first; ages are taken once per answer (the list is not refreshed while it is open).
-  const rows = useMemo(() => {
-    const now = new Date();
-    return (data?.list ?? [])
-      .slice()
-      .reverse()
-      .map((item: NotificationItem) => ({ ...item, time: stampText(item.datetime, now) }));
-  }, [data]);
+const NO_ROWS: NotificationItem[] = [];
+const rowCount = (list: NotificationItem[]) => list.length;
+const newestFirst = (list: NotificationItem[], i: number) => list[list.length - 1 - i];
+/** A notification's key: its place in the list shown (notifications have no id; the list is not refreshed while open). */
+const positionKey = (_item: NotificationItem, i: number) => String(i);
 
-  const notificationslist = (title: string, description: string, time: string) => (
-    <View style={{ marginHorizontal: W / 30 }} testID="notification-row">
-      <View style={{ height: 10 }} />
-      <View style={styles.line}>
+/** A row's line heights and its height: the title and the description take at most two lines each. */
+function rowMetrics(H: number) {
+  const title = Math.ceil((H / 55) * 1.25);
+  const description = Math.ceil((H / 60) * 1.25);
+  const line = Math.max(BADGE, 2 * title + 2 + 2 * description);
+  return { title, description, line, step: GAP + line + GAP + DIVIDER };
+}
+const BADGE = 44;
+const GAP = 10;
+const DIVIDER = 0.6;
+
+/** One notification; drawn again only when its row or the palette changes. */
+const NotificationRow = memo(function NotificationRow({ item, now, notifire }: { item: NotificationItem; now: Date; notifire: ColorNotifire; dark: boolean }) {
+  const { H, W } = screenSize();
+  const time = stampText(item.datetime, now);
+  const m = rowMetrics(H);
+  const ink = notifire.getwhitecolor;
+  return (
+    <View style={{ marginHorizontal: W / 30, height: m.step, overflow: 'hidden' }} testID="notification-row">
+      <View style={{ height: GAP }} />
+      <View style={[styles.line, { height: m.line }]}>
         <View style={[styles.badge, { backgroundColor: border }]}>
           <Image source={img('image/Notification2.png')} style={{ height: H / 34, width: H / 34 }} contentFit="contain" {...decorative} />
         </View>
         <View style={{ width: W / 30 }} />
         <View style={{ width: W / 1.8 }}>
-          <Text numberOfLines={2} style={[styles.rowTitle, { color: ink, fontSize: H / 55 }]}>
-            {title}
+          <Text numberOfLines={2} style={[styles.rowTitle, { color: ink, fontSize: H / 55, lineHeight: m.title }]}>
+            {item.title}
           </Text>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.faint, { color: labelGrey, fontSize: H / 60 }]}>
-            {description}
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.faint, { color: labelGrey, fontSize: H / 60, lineHeight: m.description }]}>
+            {item.description}
           </Text>
         </View>
         <View style={{ flex: 1 }} />
@@ -58,15 +67,35 @@ export function Note() {
           {time}
         </Text>
       </View>
-      <View style={{ height: 10 }} />
+      <View style={{ height: GAP }} />
       <View style={[styles.divider, { backgroundColor: border }]} />
     </View>
   );
+});
+
+/** The signed-in user's notifications, newest (the reply's last) first, each with its age. */
+export function Note(_props: Record<string, unknown>) {
+  const notifire = useDarkModeLoad();
+  const tr = useTr();
+  const { H } = screenSize();
+  const { loading, data } = useScreenLoad<NotificationAnswer | null>(notificationListApi, null);
+  const ink = notifire.getwhitecolor;
+  // Newest first, read from the answer's own list as the rows are drawn; ages are taken against the
+  // moment of the answer (the list is not refreshed while it is open).
+  const list = data?.list ?? NO_ROWS;
+  const now = useMemo(() => (data ? new Date() : new Date(0)), [data]);
+
+  const dark = notifire.isDark;
+  const renderItem = useCallback(
+    ({ item }: { item: NotificationItem }) => <NotificationRow item={item} now={now} notifire={notifire} dark={dark} />,
+    [now, notifire, dark],
+  );
+  const layout = useMemo(() => fixedRows(rowMetrics(H).step), [H]);
 
   let body;
   if (loading && !data) {
     body = isLoadingCircular();
-  } else if (!rows.length) {
+  } else if (!list.length) {
     // No list, or an empty one: the empty state, with the backend's word when the list could not be had.
     const message = !data?.list && data?.message ? data.message : tr('No New Notifications');
     body = (
@@ -80,10 +109,14 @@ export function Note() {
     );
   } else {
     body = (
-      <FlatList
-        data={rows}
-        keyExtractor={(_item, i) => String(i)}
-        renderItem={({ item }) => notificationslist(item.title, item.description, item.time)}
+      <VirtualizedList<NotificationItem>
+        data={list}
+        getItemCount={rowCount}
+        getItem={newestFirst}
+        keyExtractor={positionKey}
+        {...WINDOWED}
+        {...layout}
+        renderItem={renderItem}
         testID="notification-list"
       />
     );
@@ -108,11 +141,11 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 12 },
   title: { fontSize: 20, fontFamily: font.bold, fontWeight: '700' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  badge: { width: BADGE, height: BADGE, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   rowTitle: { fontFamily: font.bold, fontWeight: '600' },
   faint: { opacity: 0.8, fontFamily: font.regular, marginTop: 2 },
   time: { maxWidth: 90 },
-  divider: { height: 0.6 },
+  divider: { height: DIVIDER },
   empty: { alignItems: 'center' },
   emptyText: { fontSize: 16, fontFamily: font.bold, textAlign: 'center', paddingHorizontal: 24 },
 });

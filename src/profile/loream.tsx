@@ -3,11 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DynamicPageData, pageList } from '../Api/profile';
 import { useDarkModeLoad } from '../Controller/DarkMode';
-import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
 import { useScreenLoad } from '../core/useScreenLoad';
-import { isPageLink } from '../home/richText';
-import { openUrl } from '../platform/openUrl';
+import { openPageLink } from '../home/richText';
 import { buttonColor } from '../utils/color';
 import { HtmlView } from '../utils/HtmlView';
 import { font, screenSize, BackArrowIcon } from '../utils/widgets';
@@ -29,42 +27,6 @@ export async function getWebData(title: string): Promise<string | null> {
   return page?.description ?? null;
 }
 
-/** Elements that are never drawn: nothing in a page's text runs code, loads another page or posts a form. */
-export const IGNORED_TAGS: string[] = [
-  'script',
-  'noscript',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-  'link',
-  'meta',
-  'base',
-];
-
-/** Opens a link of a page only when it is a web, e-mail or telephone address. */
-async function openLink(href: unknown) {
-  if (!isPageLink(href)) return;
-  const link = href.trim();
-  try {
-    if (await openUrl.canOpenURL(link)) await openUrl.openURL(link);
-  } catch {
-    debugLog('could not open a link');
-  }
-}
-
-const renderersProps = { a: { onPress: (_e: unknown, href: string) => void openLink(href) } };
-const tagsStyles = { a: { color: buttonColor } };
-const systemFonts = ['Gilroy Normal', font.regular, font.bold];
-
 /** One content page of the backend, chosen by its title and shown as rich text. */
 export function Loream({ title }: { title?: string }) {
   const notifire = useDarkModeLoad();
@@ -85,15 +47,7 @@ export function Loream({ title }: { title?: string }) {
       <View style={{ height: H / 30 }} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: W / 20, paddingBottom: 32 }} testID="content-body">
         {description ? (
-          <HtmlView
-            contentWidth={W - W / 10}
-            source={{ html: description }}
-            baseStyle={baseStyle}
-            tagsStyles={tagsStyles}
-            renderersProps={renderersProps}
-            systemFonts={systemFonts}
-            ignoredDomTags={IGNORED_TAGS}
-          />
+          <HtmlView html={description} width={W - W / 10} baseStyle={baseStyle} linkColor={buttonColor} onLink={openPageLink} testID="content-html" />
         ) : (
           <Text>{''}</Text>
         )}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { DynamicPageData, pageList } from '../Api/profile';
 import { useDarkModeLoad } from '../Controller/DarkMode';
@@ -15,6 +15,11 @@ import { ColorNotifire } from '../utils/colornotifire';
 import { font, screenSize } from '../utils/widgets';
 import { decorative } from '../utils/a11y';
 import { Control } from '../utils/Control';
+import { WINDOWED } from '../utils/listProps';
+
+/** Content-page rows drawn in the first frame. */
+const MENU_AT_ONCE = 40;
+const PAGE_ROW_HEIGHT = 60;
 
 /** The content pages of the menu; a reply that is not a success leaves the list as it is. */
 async function getWebData(): Promise<DynamicPageData[] | undefined> {
@@ -90,40 +95,61 @@ export function Profile(_props: { text?: string }) {
     />
   );
 
+  // The content pages are the one list of the menu that grows with a reply: they are drawn as a virtual
+  // list between the fixed rows, so a backend listing thousands of them draws only the rows on screen.
+  const head = (
+    <View>
+      <Text style={[styles.caption, { color: labelGrey }]}>{tr('Account Settings')}</Text>
+      <View style={{ height: 12 }} />
+      {row('my-events', 'image/document.png', tr('My Events'), () => nav.push('EventScreen'))}
+      {row('profile', 'image/Profile.png', tr('Profile'), () => nav.push('Edit'))}
+      {row('my-booking', 'image/Calendar.png', tr('My Booking'), () => nav.push('TicketStatusPage', { from: '0' }))}
+      {row('wallet', 'image/wallet.png', tr('Wallet'), () => nav.push('WalletReportPage'))}
+      {row('favorite', 'image/Heart.png', tr('Favorite'), () => nav.push('Bookmark', { from: '0' }))}
+      {row('notification', 'image/Notification2.png', tr('Notification'), () => nav.push('Note'))}
+      {row('refer', 'image/Discount-1.png', tr('Refer a Friend'), () => nav.push('ReferFriendPage'))}
+      <View>
+        {settingWidget('dark-mode', 'image/Show.png', tr('Dark Mode'), { darkmode: darkSwitch })}
+        {gap}
+      </View>
+    </View>
+  );
+  const tail = (
+    <View>
+      {row('faq', 'image/faq.png', tr('FAQ'), () => nav.push('Faq'))}
+      {row('language', 'image/langauge.png', tr('Langauge'), () => nav.push('LanguageSheet'))}
+      {row('delete', 'image/Delete.png', tr('Delete Account'), () =>
+        nav.push('DeleteAccountDialog', { text: tr('Are you sure ?\n You want to delete the account') }),
+      )}
+      {row('logout', 'image/Logout.png', tr('Logout'), () => nav.push('SignoutSheet'))}
+      <View style={{ height: H / 20 }} />
+    </View>
+  );
+
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="profile">
       <View style={{ height: H / 20 }} />
       <Text style={[styles.title, { color: notifire.getwhitecolor }]}>{tr('Settings')}</Text>
       <View style={{ height: 12 }} />
-      <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
-        <Text style={[styles.caption, { color: labelGrey }]}>{tr('Account Settings')}</Text>
-        <View style={{ height: 12 }} />
-        {row('my-events', 'image/document.png', tr('My Events'), () => nav.push('EventScreen'))}
-        {row('profile', 'image/Profile.png', tr('Profile'), () => nav.push('Edit'))}
-        {row('my-booking', 'image/Calendar.png', tr('My Booking'), () => nav.push('TicketStatusPage', { from: '0' }))}
-        {row('wallet', 'image/wallet.png', tr('Wallet'), () => nav.push('WalletReportPage'))}
-        {row('favorite', 'image/Heart.png', tr('Favorite'), () => nav.push('Bookmark', { from: '0' }))}
-        {row('notification', 'image/Notification2.png', tr('Notification'), () => nav.push('Note'))}
-        {row('refer', 'image/Discount-1.png', tr('Refer a Friend'), () => nav.push('ReferFriendPage'))}
-        <View>
-          {settingWidget('dark-mode', 'image/Show.png', tr('Dark Mode'), { darkmode: darkSwitch })}
-          {gap}
-        </View>
-        {pages.data.map((page, i) => (
-          <View key={'page-' + i} style={styles.pageRow} testID="content-page-row">
+      <FlatList
+        data={pages.data}
+        keyExtractor={(_page, i) => 'page-' + i}
+        renderItem={({ item: page, index: i }) => (
+          <View style={styles.pageRow} testID="content-page-row">
             {settingWidget('page-' + i, 'image/Paper.png', page.title ?? '', {
               onTap: () => nav.push('Loream', { title: page.title ?? '' }),
             })}
           </View>
-        ))}
-        {row('faq', 'image/faq.png', tr('FAQ'), () => nav.push('Faq'))}
-        {row('language', 'image/langauge.png', tr('Langauge'), () => nav.push('LanguageSheet'))}
-        {row('delete', 'image/Delete.png', tr('Delete Account'), () =>
-          nav.push('DeleteAccountDialog', { text: tr('Are you sure ?\n You want to delete the account') }),
         )}
-        {row('logout', 'image/Logout.png', tr('Logout'), () => nav.push('SignoutSheet'))}
-        <View style={{ height: H / 20 }} />
-      </ScrollView>
+        ListHeaderComponent={head}
+        ListFooterComponent={tail}
+        contentContainerStyle={styles.column}
+        showsVerticalScrollIndicator={false}
+        {...WINDOWED}
+        // Every row of a usual page list in the first frame; beyond that the list is drawn as it scrolls.
+        initialNumToRender={MENU_AT_ONCE}
+        testID="profile-menu"
+      />
     </View>
   );
 }
@@ -141,7 +167,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     minHeight: 44,
   },
-  pageRow: { height: 60, justifyContent: 'center' },
+  pageRow: { height: PAGE_ROW_HEIGHT, justifyContent: 'center' },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
   label: { flex: 1, marginLeft: 14, fontSize: 15, fontFamily: font.regular },

@@ -1,30 +1,43 @@
 import { useMemo } from 'react';
-import RenderHTML, { RenderHTMLProps } from 'react-native-render-html';
+import { View } from 'react-native';
+import RenderHTML from 'react-native-render-html';
 
-import { openUrl } from '../platform/openUrl';
+import { font } from './font';
+import type { RichTextProps } from './richText';
+import { MAX_HTML_LENGTH } from './richText';
 
-/** Links of backend rich text that may open: web, e-mail and telephone addresses (never javascript:, data:, file:...). */
-export function isOpenableLink(href: unknown): href is string {
-  return typeof href === 'string' && /^(https?:\/\/|mailto:|tel:)\S+$/i.test(href.trim());
-}
+/** Elements that are never drawn: nothing in the backend's text runs code, loads another page or posts a form. */
+export const IGNORED_TAGS: string[] = [
+  'script', 'noscript', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button',
+  'textarea', 'select', 'link', 'meta', 'base',
+];
 
-async function openLink(href: unknown): Promise<void> {
-  if (!isOpenableLink(href)) return;
-  const link = href.trim();
-  try {
-    if (await openUrl.canOpenURL(link)) await openUrl.openURL(link);
-  } catch {
-    // A link the platform cannot open does nothing.
-  }
-}
+const SYSTEM_FONTS = [font.plain, font.normal, font.regular, font.bold, font.extraBold];
 
-const onLinkPress = (_e: unknown, href: string) => void openLink(href);
-
-/** Backend rich text, drawn by the HTML renderer (which runs no scripts); a tapped link opens only when it is safe to. */
-export function HtmlRender(props: RenderHTMLProps) {
-  const given = props.renderersProps;
-  const renderersProps = useMemo(() => (given?.a?.onPress ? given : { ...given, a: { ...given?.a, onPress: onLinkPress } }), [given]);
-  return <RenderHTML {...props} renderersProps={renderersProps} />;
+/** Backend rich text on Android and iOS, drawn by the HTML renderer (which runs no scripts). */
+export function HtmlRender({ html, width, baseStyle, linkColor, onLink, maxLines, testID }: RichTextProps) {
+  const source = useMemo(() => ({ html: html.length > MAX_HTML_LENGTH ? html.slice(0, MAX_HTML_LENGTH) : html }), [html]);
+  const renderersProps = useMemo(() => ({ a: { onPress: (_e: unknown, href: string) => onLink?.(href) } }), [onLink]);
+  const tagsStyles = useMemo(() => (linkColor ? { a: { color: linkColor } } : undefined), [linkColor]);
+  const body = (
+    <RenderHTML
+      contentWidth={width}
+      source={source}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      renderersProps={renderersProps}
+      systemFonts={SYSTEM_FONTS.includes(baseStyle.fontFamily as never) ? SYSTEM_FONTS : [...SYSTEM_FONTS, baseStyle.fontFamily]}
+      ignoredDomTags={IGNORED_TAGS}
+      defaultTextProps={maxLines ? { numberOfLines: maxLines, ellipsizeMode: 'tail' } : undefined}
+    />
+  );
+  if (!maxLines) return <View testID={testID}>{body}</View>;
+  const lineHeight = baseStyle.lineHeight ?? baseStyle.fontSize * 1.4;
+  return (
+    <View style={{ maxHeight: maxLines * lineHeight, overflow: 'hidden' }} testID={testID}>
+      {body}
+    </View>
+  );
 }
 
 export default HtmlRender;

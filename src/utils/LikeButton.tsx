@@ -70,12 +70,15 @@ export function LikeButton({ isLiked, onTap, likeBuilder, size = 30, testID, dra
     }
   };
 
-  const heartScale = Animated.multiply(
-    burst.interpolate({ inputRange: [0, 0.3, 0.5, 0.7, 1], outputRange: [0.4, 0.4, 1.2, 0.95, 1] }),
-    pop.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.8, 1] }),
-  );
-  const ringScale = burst.interpolate({ inputRange: [0, 0.35, 1], outputRange: [0.2, 1, 1] });
-  const ringOpacity = burst.interpolate({ inputRange: [0, 0.3, 0.45, 1], outputRange: [1, 1, 0, 0] });
+  // Built once: a list draws many buttons.
+  const [{ heartScale, ringScale, ringOpacity }] = useState(() => ({
+    heartScale: Animated.multiply(
+      burst.interpolate({ inputRange: [0, 0.3, 0.5, 0.7, 1], outputRange: [0.4, 0.4, 1.2, 0.95, 1] }),
+      pop.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.8, 1] }),
+    ),
+    ringScale: burst.interpolate({ inputRange: [0, 0.35, 1], outputRange: [0.2, 1, 1] }),
+    ringOpacity: burst.interpolate({ inputRange: [0, 0.3, 0.45, 1], outputRange: [1, 1, 0, 0] }),
+  }));
 
   return (
     <Control

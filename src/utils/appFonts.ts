@@ -24,3 +24,6 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(appFonts);
   return loaded || error != null;
 }
+
+/** Android and iOS have every face loaded before the first frame: nothing to fetch ahead. */
+export function fetchFontsAhead(): void {}

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 
 import { attachToastLayer } from '../core/showToast';
+import { useSplashDrawn } from '../core/startup';
 
-// The browser: the toast layer and its library load just after the first frame, so they stay out of the
-// start-up chunk (toasts asked for before that wait in `showToast`).
+// The browser: the toast layer and its library load once the splash has been painted, so they stay out of
+// the start-up chunk and out of its way (toasts asked for before that wait in `showToast`).
 
 const LoadedLayer = lazy(async () => {
   const toast = await import('./toast');
@@ -14,13 +15,9 @@ const LoadedLayer = lazy(async () => {
   return { default: Layer };
 });
 
-/** The toast layer of the root view, mounted after the first frame. */
+/** The toast layer of the root view, mounted once the splash has been painted. */
 export function ToastHost() {
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setMounted(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const mounted = useSplashDrawn();
   return mounted ? (
     <Suspense fallback={null}>
       <LoadedLayer />

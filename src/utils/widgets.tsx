@@ -33,11 +33,11 @@ export function EventImage({ path, style, plain, label }: { path: unknown; style
   );
 }
 
-export function LocationLine({ address, lines, color = grey, size = 13 }: { address: unknown; lines: number; color?: string; size?: number }) {
+export function LocationLine({ address, lines, color = grey, size = 13, lineHeight }: { address: unknown; lines: number; color?: string; size?: number; lineHeight?: number }) {
   return (
     <View style={styles.locRow}>
       <Image source={img('image/location.png')} style={styles.pin} contentFit="contain" {...decorative} />
-      <Text numberOfLines={lines} style={[styles.locText, { color, fontSize: size }]}>
+      <Text numberOfLines={lines} style={[styles.locText, { color, fontSize: size, lineHeight }]}>
         {text(address)}
       </Text>
     </View>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ApiWrapper, responseMsg } from '../../Api/ApiWrapper';
@@ -9,6 +9,7 @@ import { useDarkModeLoad } from '../../Controller/DarkMode';
 import { useTr } from '../../core/i18n';
 import { nav } from '../../core/navigation';
 import { useScreenLoad } from '../../core/useScreenLoad';
+import { useStableCallback } from '../../core/useStableCallback';
 import { img } from '../../images';
 import { EventImage, font, screenSize } from '../../utils/widgets';
 import { isLoadingCircular } from '../../utils/AppWidget';
@@ -18,6 +19,7 @@ import { LoadFailed } from '../../utils/LoadFailed';
 import { CancelChoice, ReviewInput } from './TicketSheets';
 import { decorative } from '../../utils/a11y';
 import { Control } from '../../utils/Control';
+import { fixedRows, useListKeys, WINDOWED } from '../../utils/listProps';
 
 type Kind = 'upcoming' | 'completed' | 'cancelled';
 
@@ -72,18 +74,56 @@ function openTicket(order: TicketOrder) {
   nav.push('TicketDetailPage', { ticketId: order.ticket_id });
 }
 
-function TicketCard({ order, notifire, buttons }: { order: TicketOrder; notifire: ColorNotifire; buttons: React.ReactNode }) {
+/** What a card's buttons do; one object per list page, so the rows need not redraw for it. */
+interface CardActions {
+  cancel?: (tid: string) => void;
+  review?: (tid: string, title: string) => void;
+}
+
+/** A card's size: the picture's height fixes the top part, the buttons' the rest. */
+function cardMetrics(H: number) {
+  const height = 2 + 2 * 12 + H / 7 + 12 + H * 0.04;
+  return { height, step: height + H * 0.02 };
+}
+
+const TicketCard = memo(function TicketCard({ order, notifire, kind, actions }: {
+  order: TicketOrder;
+  notifire: ColorNotifire;
+  /** The palette in use: a switch redraws the card. */
+  dark: boolean;
+  kind: Kind;
+  actions: CardActions;
+}) {
+  const t = useTr();
   const { W, H } = screenSize();
   const ink = notifire.getwhitecolor;
+  const page = notifire.getprimerycolor;
+  const view = ticketbutton(brand, () => openTicket(order), t('View E-Ticket'), white, 'view-e-ticket');
+  let buttons: React.ReactNode = view;
+  if (kind === 'upcoming') {
+    buttons = (
+      <>
+        {ticketbutton(page, () => actions.cancel?.(order.ticket_id), t('Cancel Booking'), brand, 'cancel-booking')}
+        {view}
+      </>
+    );
+  } else if (kind === 'completed' && order.is_review !== '1') {
+    buttons = (
+      <>
+        {ticketbutton(page, () => actions.review?.(order.ticket_id, order.event_title), 'Review', brand, 'review')}
+        {view}
+      </>
+    );
+  }
   return (
     // The card's face opens the ticket; its buttons sit beside the face, not inside it.
-    <View style={[styles.card, { backgroundColor: notifire.getprimerycolor, marginBottom: H * 0.02 }]} testID="ticket-card">
+    <View style={[styles.card, { backgroundColor: page, height: cardMetrics(H).height, marginBottom: H * 0.02 }]} testID="ticket-card">
       <Control
         role="button"
         nameFromContent
         aria-label={[order.event_title, order.event_sdate, order.event_address].filter(Boolean).join(', ')}
         onPress={() => openTicket(order)}
-        style={[styles.cardTop, styles.face]}
+        style={[styles.cardTop, styles.face, { height: 12 + H / 7 }]}
       >
         <View style={[styles.picture, { height: H / 7, width: W * 0.32 }]}>
           {order.event_img ? (
@@ -110,7 +150,7 @@ function TicketCard({ order, notifire, buttons }: { order: TicketOrder; notifire
       <View style={styles.buttons}>{buttons}</View>
     </View>
   );
-}
+});
 
 function EmptyTickets({ translate, notifire }: { translate: boolean; notifire: ColorNotifire }) {
   const t = useTr();
@@ -123,12 +163,20 @@ function EmptyTickets({ translate, notifire }: { translate: boolean; notifire: C
   );
 }
 
-function ListBody({ kind, load, notifire, buttons }: {
+function ListBody({ kind, load, notifire, actions }: {
   kind: Kind;
   load: ReturnType<typeof useTicketList>;
   notifire: ColorNotifire;
-  buttons: (order: TicketOrder) => React.ReactNode;
+  actions: CardActions;
 }) {
+  const keyOf = useListKeys(load.data, (o) => o.ticket_id);
+  const { H } = screenSize();
+  const dark = notifire.isDark;
+  const renderItem = useCallback(
+    ({ item }: { item: TicketOrder }) => <TicketCard order={item} notifire={notifire} dark={dark} kind={kind} actions={actions} />,
+    [notifire, dark, kind, actions],
+  );
+  const layout = useMemo(() => fixedRows(cardMetrics(H).step, LIST_TOP), [H]);
   if (load.loading) return isLoadingCircular();
   const failed = load.failure ? (
     <LoadFailed failure={load.failure} onRetry={() => load.reload()} color={notifire.getwhitecolor} />
@@ -138,20 +186,22 @@ function ListBody({ kind, load, notifire, buttons }: {
     <FlatList
       ListHeaderComponent={failed}
       data={load.data}
-      keyExtractor={(o, i) => i + ':' + o.ticket_id}
-      renderItem={({ item }) => <TicketCard order={item} notifire={notifire} buttons={buttons(item)} />}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      {...layout}
       contentContainerStyle={styles.list}
-      initialNumToRender={6}
-      windowSize={5}
+      {...WINDOWED}
       testID={'ticket-list-' + kind}
     />
   );
 }
 
+const NO_ACTIONS: CardActions = {};
+const LIST_TOP = 14;
+
 /** Booked tickets, each with "Cancel Booking" and "View E-Ticket". */
 export function UpcomingTicket() {
   const notifire = useDarkModeLoad();
-  const t = useTr();
   const load = useTicketList('upcoming');
   const [choice] = useState(() => new CancelChoice());
 
@@ -167,20 +217,12 @@ export function UpcomingTicket() {
   };
 
   const ticketCancell = (tid: string) => nav.push('CancelSheet', { choice, confirm: () => cancelticketApi(tid) });
+  const cancel = useStableCallback(ticketCancell);
+  const actions = useMemo(() => ({ cancel }), [cancel]);
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="upcoming-tickets">
-      <ListBody
-        kind="upcoming"
-        load={load}
-        notifire={notifire}
-        buttons={(order) => (
-          <>
-            {ticketbutton(notifire.getprimerycolor, () => ticketCancell(order.ticket_id), t('Cancel Booking'), brand, 'cancel-booking')}
-            {ticketbutton(brand, () => openTicket(order), t('View E-Ticket'), white, 'view-e-ticket')}
-          </>
-        )}
-      />
+      <ListBody kind="upcoming" load={load} notifire={notifire} actions={actions} />
     </View>
   );
 }
@@ -188,7 +230,6 @@ export function UpcomingTicket() {
 /** Completed tickets: "Review" until the ticket has been reviewed, and "View E-Ticket". */
 export function Completedticket() {
   const notifire = useDarkModeLoad();
-  const t = useTr();
   const load = useTicketList('completed');
   const [input] = useState(() => new ReviewInput());
 
@@ -201,22 +242,12 @@ export function Completedticket() {
   };
 
   const reviewRider = (tid: string, title: string) => nav.push('ReviewSheet', { input, title, submit: () => isRating(tid) });
+  const review = useStableCallback(reviewRider);
+  const actions = useMemo(() => ({ review }), [review]);
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="completed-tickets">
-      <ListBody
-        kind="completed"
-        load={load}
-        notifire={notifire}
-        buttons={(order) => (
-          <>
-            {order.is_review !== '1'
-              ? ticketbutton(notifire.getprimerycolor, () => reviewRider(order.ticket_id, order.event_title), 'Review', brand, 'review')
-              : null}
-            {ticketbutton(brand, () => openTicket(order), t('View E-Ticket'), white, 'view-e-ticket')}
-          </>
-        )}
-      />
+      <ListBody kind="completed" load={load} notifire={notifire} actions={actions} />
     </View>
   );
 }
@@ -224,26 +255,20 @@ export function Completedticket() {
 /** Cancelled tickets, each with "View E-Ticket". */
 export function Cancelledticket() {
   const notifire = useDarkModeLoad();
-  const t = useTr();
   const load = useTicketList('cancelled');
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="cancelled-tickets">
-      <ListBody
-        kind="cancelled"
-        load={load}
-        notifire={notifire}
-        buttons={(order) => ticketbutton(brand, () => openTicket(order), t('View E-Ticket'), white, 'view-e-ticket')}
-      />
+      <ListBody kind="cancelled" load={load} notifire={notifire} actions={NO_ACTIONS} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 14 },
+  list: { paddingHorizontal: 16, paddingTop: LIST_TOP },
   card: { borderWidth: 1, borderColor: badgeGrey, borderRadius: 15, paddingHorizontal: 12, paddingBottom: 12 },
   face: { paddingTop: 12 },
-  cardTop: { flexDirection: 'row' },
+  cardTop: { flexDirection: 'row', overflow: 'hidden' },
   picture: { borderRadius: 14, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   title: { fontSize: 16, fontFamily: font.bold, fontWeight: '600' },

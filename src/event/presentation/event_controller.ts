@@ -20,7 +20,8 @@ export class UserEventsProvider extends ChangeNotifier {
     const outcome = await fetchUserEvents(globals.uid);
     if (this.disposed) return;
     if (outcome.kind === 'ok') {
-      this.events.push(...outcome.data);
+      // A new list (the screen's list sees the change), appended to without spreading a long reply.
+      this.events = this.events.concat(outcome.data);
       this.notifyListeners();
       return;
     }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -10,6 +10,14 @@ import { EventAppBar, useInsets } from './event_app_bar';
 import { UserEvent, UserEventsProvider } from './event_controller';
 import { font } from '../../utils/font';
 import { Control } from '../../utils/Control';
+import { fixedRows, WINDOWED } from '../../utils/listProps';
+
+// Each row is one line of title and one of address: rows of one height, laid out without measuring.
+const TITLE_LINE = 20;
+const SUBTITLE_LINE = 18;
+const ROW_HEIGHT = 8 + TITLE_LINE + 8 + SUBTITLE_LINE + 8;
+const ROWS = fixedRows(ROW_HEIGHT);
+const renderRow = ({ item }: { item: UserEvent }) => <EventRow event={item} />;
 
 /** "My Events": the events the user created, and the way to create another. */
 export function EventScreen() {
@@ -24,7 +32,9 @@ export function EventScreen() {
       <FlatList
         data={provider.events}
         keyExtractor={(_e, i) => String(i)}
-        renderItem={({ item }) => <EventRow event={item} />}
+        {...WINDOWED}
+        {...ROWS}
+        renderItem={renderRow}
         contentContainerStyle={{ paddingBottom: 96 + insets.bottom }}
         testID="user-events"
       />
@@ -44,24 +54,24 @@ export function EventScreen() {
   );
 }
 
-function EventRow({ event }: { event: UserEvent }) {
+const EventRow = memo(function EventRow({ event }: { event: UserEvent }) {
   return (
     <View style={styles.row} testID="user-event-row">
-      <Text numberOfLines={3} style={styles.title}>
+      <Text numberOfLines={1} style={styles.title}>
         {event.title}
       </Text>
-      <Text numberOfLines={3} style={styles.subtitle}>
+      <Text numberOfLines={1} style={styles.subtitle}>
         {event.address}
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
-  row: { paddingHorizontal: 16, paddingVertical: 8 },
-  title: { fontSize: 16, color: blackColor, fontFamily: font.regular },
-  subtitle: { marginTop: 8, fontSize: 14, color: eventSubtitleColor, fontFamily: font.plain },
+  row: { paddingHorizontal: 16, paddingVertical: 8, height: ROW_HEIGHT, overflow: 'hidden' },
+  title: { fontSize: 16, lineHeight: TITLE_LINE, color: blackColor, fontFamily: font.regular },
+  subtitle: { marginTop: 8, fontSize: 14, lineHeight: SUBTITLE_LINE, color: eventSubtitleColor, fontFamily: font.plain },
   fab: {
     position: 'absolute',
     right: 16,

@@ -1,4 +1,5 @@
 import { phoneAuth } from '../../config';
+import { splashDrawn } from '../../core/startup';
 import type { FirebaseAppService } from './types';
 
 export type { FirebaseAppService } from './types';
@@ -7,7 +8,9 @@ export const firebaseApp: FirebaseAppService = {
   async initializeApp(name, options) {
     // The stand-in verifies phone numbers itself, and a build without a web key has no project to reach.
     if (phoneAuth === 'standin' || !options.apiKey) return;
-    // Loaded on demand so the entry chunk stays small when Firebase is not used.
+    // Loaded on demand, once the splash has been painted, so that it neither swells the entry chunk nor
+    // competes with the first frame.
+    await splashDrawn();
     const { getApps, initializeApp } = await import('./sdk.web');
     if (getApps().some((app) => app.name === name)) return;
     initializeApp(

@@ -17,4 +17,8 @@ export const splashScreen: SplashScreenService = {
       // No native splash (tests): nothing to take down.
     }
   },
+  shownFor() {
+    // The launch screen is up before any script runs: the hold counts from the app's own start.
+    return 0;
+  },
 };

@@ -16,4 +16,11 @@ export const splashScreen: SplashScreenService = {
     copy.remove();
     performance.mark?.('static splash replaced');
   },
+  shownFor() {
+    // The page paints its static copy before the scripts have loaded.
+    if (typeof performance === 'undefined' || !performance.getEntriesByName) return 0;
+    // The browser may list the paint only later; the page notes the frame it was drawn in.
+    const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? (globalThis as { __staticSplashShownAt?: number }).__staticSplashShownAt;
+    return typeof painted === 'number' ? Math.max(0, performance.now() - painted) : 0;
+  },
 };

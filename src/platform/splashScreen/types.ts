@@ -7,4 +7,9 @@ export interface SplashScreenService {
   hold(): void;
   /** Takes it down: the app's own splash is drawn beneath it, so nothing visible changes. */
   release(): void;
+  /**
+   * How long (ms) it has already been on screen: the app's splash looks the same, so its hold counts from
+   * the first painted copy.
+   */
+  shownFor(): number;
 }

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../Api/decode';
@@ -20,6 +21,7 @@ import { font, screenSize } from '../../utils/widgets';
 import { BALANCE_FAILED, BalanceCard } from './BalanceCard';
 import { WalletHeader } from './WalletHeader';
 import { decorative } from '../../utils/a11y';
+import { fixedRows, WINDOWED } from '../../utils/listProps';
 
 /** A row's amount: the amount, then the currency, then "+" for a credit or "- " for money spent. */
 export function rowAmount(item: Walletitem): { label: string; credit: boolean } {
@@ -27,11 +29,17 @@ export function rowAmount(item: Walletitem): { label: string; credit: boolean } 
   return { label: item.amt + text(globals.mainData.currency) + (credit ? '+' : '- '), credit };
 }
 
+/** A history row's height (8% of the screen, and room for two lines of message and the date). */
+export function walletRowHeight(H: number) {
+  return Math.max(H * 0.08, 62);
+}
+const ROW_GAP = 10;
+
 export function walletList(item: Walletitem, index: number, notifire: ColorNotifire) {
   const { W, H } = screenSize();
   const { label, credit } = rowAmount(item);
   return (
-    <View key={index} style={[styles.row, { width: W * 0.9, minHeight: H * 0.08, backgroundColor: notifire.getcardcolor }]} testID="wallet-row">
+    <View key={index} style={[styles.row, { width: W * 0.9, height: walletRowHeight(H), backgroundColor: notifire.getcardcolor }]} testID="wallet-row">
       <Image source={img('image/wallet1.png')} style={styles.rowIcon} contentFit="contain" {...decorative} />
       <View style={styles.rowTexts}>
         <Text numberOfLines={2} style={[styles.message, { color: notifire.getwhitecolor }]}>
@@ -47,6 +55,11 @@ export function walletList(item: Walletitem, index: number, notifire: ColorNotif
     </View>
   );
 }
+
+/** One history row; drawn again only when its item or the palette changes. */
+const WalletRow = memo(function WalletRow({ item, index, notifire }: { item: Walletitem; index: number; notifire: ColorNotifire; dark: boolean }) {
+  return walletList(item, index, notifire);
+});
 
 /** The wallet's balance and its history; "Add AMOUNT" opens the top-up. */
 export function WalletReportPage() {
@@ -72,6 +85,13 @@ export function WalletReportPage() {
     void nav.pushForResult('AddWalletPage', { balance: unknown ? null : wallet }).then(() => load.reload({ spinner: false }));
   };
 
+  const dark = notifire.isDark;
+  const renderItem = useCallback(
+    ({ item, index }: { item: Walletitem; index: number }) => <WalletRow item={item} index={index} notifire={notifire} dark={dark} />,
+    [notifire, dark],
+  );
+  const layout = useMemo(() => fixedRows(walletRowHeight(H) + ROW_GAP), [H]);
+
   const ink = notifire.getwhitecolor;
   return (
     <View style={[styles.page, { backgroundColor: notifire.getprimerycolor }]} testID="wallet-page">
@@ -84,11 +104,11 @@ export function WalletReportPage() {
         <FlatList
           data={items}
           keyExtractor={(_w, i) => String(i)}
-          renderItem={({ item, index }) => walletList(item, index, notifire)}
+          renderItem={renderItem}
+          {...layout}
           style={{ height: H * 0.65, flexGrow: 0 }}
           contentContainerStyle={[styles.list, { paddingBottom: H / 15 + 30 }]}
-          initialNumToRender={10}
-          windowSize={5}
+          {...WINDOWED}
           testID="wallet-history"
         />
       ) : (
@@ -105,12 +125,12 @@ export function WalletReportPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   heading: { fontSize: 18, fontFamily: font.bold, fontWeight: '700', marginHorizontal: 18, marginTop: 16, marginBottom: 8 },
-  list: { alignItems: 'center', gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: badgeGrey, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  list: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: badgeGrey, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 4, marginBottom: ROW_GAP, overflow: 'hidden' },
   rowIcon: { width: 36, height: 36 },
   rowTexts: { flex: 1, marginHorizontal: 12 },
-  message: { fontSize: 14, fontFamily: font.bold, fontWeight: '600' },
-  date: { color: labelGrey, fontSize: 12, fontFamily: font.regular, marginTop: 3 },
+  message: { fontSize: 14, lineHeight: 17, fontFamily: font.bold, fontWeight: '600' },
+  date: { color: labelGrey, fontSize: 12, lineHeight: 15, fontFamily: font.regular, marginTop: 3 },
   amount: { fontSize: 15, fontFamily: font.bold, fontWeight: '700', maxWidth: '40%' },
   empty: { alignItems: 'center', marginTop: 30 },
   emptyText: { fontSize: 16, fontFamily: font.bold, fontWeight: '700', marginTop: 12, textAlign: 'center', paddingHorizontal: 20 },

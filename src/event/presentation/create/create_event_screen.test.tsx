@@ -14,6 +14,7 @@ import { debugLines } from '../../../../test/log';
 import { recordNavigation, renderScreen } from '../../../../test/screen';
 import { recordToasts } from '../../../../test/toasts';
 import { CreateEventScreen } from './create_event_screen';
+import { CHIP_BATCH } from './event_location_step';
 
 const mockPickers: Record<string, DateTimePickerBoxProps> = {};
 jest.mock('../../../platform/dateTimePicker', () => {
@@ -138,6 +139,28 @@ test('categories that arrive while the form is open show as chips', async () => 
   await toStep(1);
   expect(await screen.findByText('Art')).toBeTruthy();
   expect(fake.to('e_home_data.php')).toHaveLength(1);
+});
+
+test('tens of thousands of categories are drawn a batch at a time, and "Show more" reaches the next ones', async () => {
+  registry.clearForTests();
+  homeWith({ Catlist: Array.from({ length: 90000 }, (_, i) => ({ id: String(i), title: 'C' + i })) });
+  renderScreen(<CreateEventScreen />);
+  await toStep(1);
+  expect(screen.getAllByTestId('category-chip')).toHaveLength(CHIP_BATCH);
+  expect(screen.queryByText('C' + CHIP_BATCH)).toBeNull();
+  fireEvent.press(screen.getByTestId('more-categories'));
+  expect(screen.getAllByTestId('category-chip')).toHaveLength(2 * CHIP_BATCH);
+  await act(async () => fireEvent.press(screen.getByText('C' + CHIP_BATCH)));
+  expect(screen.getAllByTestId('category-chip')[CHIP_BATCH]).toBeSelected();
+});
+
+test('a short category list shows every chip and no "Show more"', async () => {
+  registry.clearForTests();
+  homeWith({ Catlist: Array.from({ length: CHIP_BATCH }, (_, i) => ({ id: String(i), title: 'C' + i })) });
+  renderScreen(<CreateEventScreen />);
+  await toStep(1);
+  expect(screen.getAllByTestId('category-chip')).toHaveLength(CHIP_BATCH);
+  expect(screen.queryByTestId('more-categories')).toBeNull();
 });
 
 test('the address box shows what is sent as the address; no answer from the map keeps the place', async () => {

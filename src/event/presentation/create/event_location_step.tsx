@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { asList, text } from '../../../Api/decode';
@@ -56,6 +57,12 @@ function AddressBox() {
   );
 }
 
+/**
+ * Chips drawn at a time: a wrap of chips is not virtual, so a reply with tens of thousands of categories
+ * is drawn a batch at a time, each "Show more" adding the next batch; every category can still be picked.
+ */
+export const CHIP_BATCH = 60;
+
 function CategoryChips() {
   const home = useController(HomeController, () => new HomeController());
   useNotifier(home);
@@ -67,12 +74,24 @@ function CategoryChips() {
     }
   });
   const catlist = home.homeData.Catlist;
-  if (catlist === undefined || catlist === null) return null;
+  const categories = useMemo(() => (catlist === undefined || catlist === null ? null : asList<Category>(catlist)), [catlist]);
+  const [shown, setShown] = useState(CHIP_BATCH);
+  if (categories === null) return null;
   return (
     <View style={styles.wrap}>
-      {asList<Category>(catlist).map((category, i) => (
+      {categories.slice(0, shown).map((category, i) => (
         <CategoryChip key={text(category.id) + '#' + i} category={category} />
       ))}
+      {categories.length > shown ? (
+        <Pressable
+          onPress={() => setShown((n) => n + CHIP_BATCH)}
+          style={[styles.chip, styles.more]}
+          accessibilityRole="button"
+          testID="more-categories"
+        >
+          <Text style={[styles.chipText, styles.moreText]}>Show more</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -113,4 +132,6 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 12, flexShrink: 1 },
   chipSelected: { color: whiteColor, fontWeight: '700', fontFamily: font.bold },
   chipPlain: { color: blackColor, fontWeight: '500', fontFamily: font.regular },
+  more: { borderWidth: 1, borderColor: buttonColor },
+  moreText: { color: buttonColor, fontWeight: '700', fontFamily: font.bold },
 });
