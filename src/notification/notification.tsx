@@ -117,6 +117,9 @@ export function Note(_props: Record<string, unknown>) {
         {...WINDOWED}
         {...layout}
         renderItem={renderItem}
+        // The rows hold no control: focusable, so the keyboard can scroll the list.
+        tabIndex={0}
+        aria-label={tr('Notification')}
         testID="notification-list"
       />
     );
