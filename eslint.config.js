@@ -28,6 +28,21 @@ const nativeOnlyRegex = '^(' + nativeOnly.join('|') + ')(/.*)?$';
 
 const nativeOnlyPattern = { regex: nativeOnlyRegex, message: 'Use the service in src/platform/ instead.' };
 
+// Each name has one home: the fonts and the screen size in their own modules, the readers and record
+// types in src/Api/, so no module hands on another's names.
+const ownHomes = [
+  {
+    regex: '(^|/)utils/widgets$|^\\./widgets$',
+    importNames: ['font', 'screenSize'],
+    message: 'Import font from src/utils/font.ts and screenSize from src/utils/screenSize.ts.',
+  },
+  {
+    regex: '(^|/)home/records$|^\\./records$',
+    importNames: ['asList', 'asMap', 'picture', 'text', 'textList', 'Received', 'Category', 'EventItem', 'EventRecord', 'Sponsor', 'TicketType'],
+    message: 'Import the readers from src/Api/decode.ts and the record types from their src/Api/ module.',
+  },
+];
+
 // React Native's accessibilityState never reaches a web page; the aria-* props reach every platform.
 const noAccessibilityState = {
   selector: 'JSXAttribute[name.name="accessibilityState"], Property[key.name="accessibilityState"]',
@@ -74,7 +89,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [nativeOnlyPattern] }],
+      'no-restricted-imports': ['error', { patterns: [nativeOnlyPattern, ...ownHomes] }],
       'no-restricted-syntax': ['error', ...colourLiterals, noAccessibilityState],
     },
   },
@@ -96,7 +111,7 @@ module.exports = defineConfig([
     files: ['src/utils/**/*.{ts,tsx}'],
     ignores: ['src/utils/color.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [nativeOnlyPattern, utilsUp] }],
+      'no-restricted-imports': ['error', { patterns: [nativeOnlyPattern, utilsUp, ...ownHomes] }],
       'no-restricted-syntax': ['error', ...colourLiterals, noAccessibilityState, utilsUpDynamic],
     },
   },
@@ -116,6 +131,10 @@ module.exports = defineConfig([
   {
     files: ['src/platform/mapView/webLayer.tsx'],
     rules: { 'no-restricted-syntax': ['error', noAccessibilityState, platformUpDynamic] },
+  },
+  {
+    files: ['test/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ownHomes }] },
   },
   {
     // Test helpers named use* install per-test set-up, not React hooks.

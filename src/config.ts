@@ -2,7 +2,7 @@
 // the stand-in backend that `npm run demo` starts on this machine. Expo inlines each
 // `process.env.EXPO_PUBLIC_X` reference at build time, so each one must be written out in full.
 
-import { setting } from './settingValue';
+import { setting } from './buildSetting';
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';

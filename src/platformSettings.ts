@@ -1,7 +1,7 @@
 // Build settings that only Android and iOS use. The web build takes `platformSettings.web.ts` instead,
 // so none of these values ships in it. Each `process.env.EXPO_PUBLIC_X` is written out in full (Expo
 // inlines them at build time).
-import { setting } from './settingValue';
+import { setting } from './buildSetting';
 
 export interface FirebasePlatformOptions {
   apiKey: string;

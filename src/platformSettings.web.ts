@@ -1,7 +1,7 @@
 // The web build's share of the platform settings: browsers cannot send the session cookie, and the
 // Android and iOS Firebase options are not used, so none of them ships here.
 import type { FirebasePlatformOptions } from './platformSettings';
-import { setting } from './settingValue';
+import { setting } from './buildSetting';
 
 export type { FirebasePlatformOptions } from './platformSettings';
 

@@ -56,9 +56,9 @@ const routeTable = {
   CreateEventScreen: { component: screen(() => import('./event/presentation/screens'), 'CreateEventScreen') },
   EventMap: { component: screen(() => import('./event/presentation/screens'), 'EventMap') },
 
-  Ticket: { component: screen(() => import('./home/checkout'), 'Ticket') },
-  TicketDisclaimerSheet: { component: screen(() => import('./home/checkout'), 'TicketDisclaimerSheet'), presentation: 'transparentModal' },
-  CouponListPage: { component: screen(() => import('./home/checkout'), 'CouponListPage') },
+  Ticket: { component: screen(() => import('./home/checkoutChunk'), 'Ticket') },
+  TicketDisclaimerSheet: { component: screen(() => import('./home/checkoutChunk'), 'TicketDisclaimerSheet'), presentation: 'transparentModal' },
+  CouponListPage: { component: screen(() => import('./home/checkoutChunk'), 'CouponListPage') },
   Final: { component: screen(() => import('./payment/finalticket'), 'Final') },
   TicketStatusPage: { component: screen(() => import('./booking/screens'), 'TicketStatusPage') },
   CancelSheet: { component: screen(() => import('./booking/screens'), 'CancelSheet'), presentation: 'transparentModal' },
@@ -68,10 +68,10 @@ const routeTable = {
   WalletReportPage: { component: screen(() => import('./profile/Wallet/screens'), 'WalletReportPage') },
   AddWalletPage: { component: screen(() => import('./profile/Wallet/screens'), 'AddWalletPage') },
 
-  PaymentSheet: { component: screen(() => import('./payment/component'), 'PaymentSheet'), presentation: 'transparentModal' },
-  CardSheet: { component: screen(() => import('./payment/component'), 'CardSheet'), presentation: 'transparentModal' },
-  PayPalPayment: { component: screen(() => import('./payment/component'), 'PayPalPayment') },
-  StripePaymentWeb: { component: screen(() => import('./payment/component'), 'StripePaymentWebRoute') },
+  PaymentSheet: { component: screen(() => import('./payment/paymentChunk'), 'PaymentSheet'), presentation: 'transparentModal' },
+  CardSheet: { component: screen(() => import('./payment/paymentChunk'), 'CardSheet'), presentation: 'transparentModal' },
+  PayPalPayment: { component: screen(() => import('./payment/paymentChunk'), 'PayPalPayment') },
+  StripePaymentWeb: { component: screen(() => import('./payment/paymentChunk'), 'StripePaymentWebRoute') },
   Note: { component: screen(() => import('./profile/screens'), 'Note') },
 
   Edit: { component: screen(() => import('./profile/screens'), 'Edit') },

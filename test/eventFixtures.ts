@@ -1,5 +1,6 @@
 // Small fixtures shared by the discovery screens' tests.
-import type { EventItem, Received } from '../src/home/records';
+import type { Received } from '../src/Api/decode';
+import type { EventItem } from '../src/Api/events';
 
 export function eventItem(id: string, extra: Partial<Received<EventItem>> = {}): Received<EventItem> {
   return {

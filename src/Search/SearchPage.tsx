@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { eventSearch } from '../Api/events';
+import { eventSearch, EventItem } from '../Api/events';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
 import { debugLog } from '../core/log';
@@ -12,7 +12,7 @@ import { useScreenLoad } from '../core/useScreenLoad';
 import { useStableCallback } from '../core/useStableCallback';
 import { globals } from '../globals';
 import { SearchCard, searchCardSize } from '../home/listCards';
-import { EventItem, Received, text } from '../home/records';
+import { Received, text } from '../Api/decode';
 import { img } from '../images';
 import { isLoadingCircular } from '../utils/AppWidget';
 import { brand, darkOutline, placeholderGrey, searchBorder } from '../utils/color';

@@ -3,7 +3,8 @@ import { PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
-import { BackArrow, font } from '../utils/widgets';
+import { font } from '../utils/font';
+import { BackArrow } from '../utils/widgets';
 import { brand, labelGrey } from '../utils/color';
 import { Cancelledticket, Completedticket, UpcomingTicket } from './Ticket/TicketLists';
 import { Control, useRovingFocus } from '../utils/Control';

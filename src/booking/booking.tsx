@@ -21,7 +21,9 @@ import { LoadFailed } from '../utils/LoadFailed';
 import { openWebLink } from '../home/richText';
 import { IconInfoRow, SponsorRow } from '../utils/InfoRow';
 import { PageDots } from '../utils/PageDots';
-import { EventImage, font, screenSize } from '../utils/widgets';
+import { font } from '../utils/font';
+import { screenSize } from '../utils/screenSize';
+import { EventImage } from '../utils/widgets';
 import { decorative } from '../utils/a11y';
 import { Control } from '../utils/Control';
 

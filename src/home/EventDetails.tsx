@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useMemo, useReducer, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { eventData, EventPage } from '../Api/events';
+import { eventData, EventPage, EventRecord, Sponsor } from '../Api/events';
 import { toastRefusal } from '../Api/outcome';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
@@ -21,9 +21,12 @@ import { sendBookmark } from './bookmarkToggle';
 import { Carousel } from './Carousel';
 import { HeartIcon } from '../utils/HeartIcon';
 import { useInviteShare } from './invite';
-import { avatarList, EventRecord, isBookmarked, picture, Received, showsAttendees, Sponsor, text, textList } from './records';
+import { picture, Received, text, textList } from '../Api/decode';
+import { avatarList, isBookmarked, showsAttendees } from './records';
 import { openWebLink } from './richText';
-import { BRAND, font, GREY, HEART_RED, HeartBadge, screenSize } from '../utils/widgets';
+import { font } from '../utils/font';
+import { screenSize } from '../utils/screenSize';
+import { BRAND, GREY, HEART_RED, HeartBadge } from '../utils/widgets';
 import { cardShadow, goingViolet, white, white12, white50 } from '../utils/color';
 import { Control } from '../utils/Control';
 

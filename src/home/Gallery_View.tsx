@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { baseUrl } from '../config';
 import { debugLog } from '../core/log';
 import { nav } from '../core/navigation';
-import { screenSize } from '../utils/widgets';
+import { screenSize } from '../utils/screenSize';
 import { black, black87, white } from '../utils/color';
 import { font } from '../utils/font';
 import { Control } from '../utils/Control';

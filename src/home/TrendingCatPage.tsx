@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { categoryEvents } from '../Api/events';
+import { categoryEvents, Category, EventItem } from '../Api/events';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
 import { nav } from '../core/navigation';
@@ -14,7 +14,8 @@ import { screenSize } from '../utils/screenSize';
 import { BackArrow, EventImage } from '../utils/widgets';
 import { sendBookmark } from './bookmarkToggle';
 import { CategoryCard, eventCardSize } from './listCards';
-import { Category, EventItem, isBookmarked, Received, text } from './records';
+import { Received, text } from '../Api/decode';
+import { isBookmarked } from './records';
 import { fixedRows, useListKeys, WINDOWED } from '../utils/listProps';
 import { ColorNotifire } from '../utils/colornotifire';
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { bookmarkList } from '../Api/events';
+import { bookmarkList, EventItem } from '../Api/events';
 import { useDarkModeLoad } from '../Controller/DarkMode';
 import { useTr } from '../core/i18n';
 import { nav } from '../core/navigation';
@@ -13,7 +13,7 @@ import { img } from '../images';
 import { isLoadingCircular, save } from '../utils/AppWidget';
 import { useKeptHearts } from './bookmarkToggle';
 import { BookmarkCard, eventCardSize } from './listCards';
-import { EventItem, Received, text } from './records';
+import { Received, text } from '../Api/decode';
 import { heartOff, heartRed } from '../utils/color';
 import { font } from '../utils/font';
 import { ListHeader } from '../utils/widgets';

@@ -23,8 +23,10 @@ import { hasStoredUser, storedUserId } from '../storedUser';
 import { getUserLocation, initPlatformState } from './homeServices';
 import { useInviteShare } from './invite';
 import { CategoryChip, HeartProps, MonthCard, NearbyCard, TrendingCard, UpcomingCard } from './listCards';
-import { EventItem, isBookmarked, Received, text } from './records';
-import { SectionHeader } from './ui';
+import type { EventItem } from '../Api/events';
+import { Received, text } from '../Api/decode';
+import { isBookmarked } from './records';
+import { SectionHeader } from './discoveryWidgets';
 import { decorative } from '../utils/a11y';
 import { Control } from '../utils/Control';
 

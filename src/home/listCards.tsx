@@ -26,8 +26,10 @@ import { ColorNotifire } from '../utils/colornotifire';
 import { font } from '../utils/font';
 import { screenSize } from '../utils/screenSize';
 import { EventImage, HeartBadge, LocationLine } from '../utils/widgets';
-import { asMap, Category, EventItem, picture, Received, showsAttendees, text } from './records';
-import { AttendeeRow } from './ui';
+import { asMap, picture, Received, text } from '../Api/decode';
+import type { Category, EventItem } from '../Api/events';
+import { showsAttendees } from './records';
+import { AttendeeRow } from './discoveryWidgets';
 import { decorative } from '../utils/a11y';
 import { Control } from '../utils/Control';
 

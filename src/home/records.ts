@@ -3,9 +3,6 @@ import { Received, text, textList } from '../Api/decode';
 import type { Category, EventItem, EventRecord } from '../Api/events';
 
 // The discovery screens' readers of the event records; the records themselves are in src/Api/events.ts.
-export type { Category, EventItem, EventRecord, Sponsor, TicketType } from '../Api/events';
-export { asList, asMap, picture, text, textList } from '../Api/decode';
-export type { Received } from '../Api/decode';
 
 /** The backend's default profile picture, shown for attendees without one. */
 export const DEFAULT_AVATAR_PATH = 'images/profile/pic.png';

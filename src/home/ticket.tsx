@@ -26,8 +26,10 @@ import { isLoadingCircular, save } from '../utils/AppWidget';
 import { Custombutton } from '../utils/botton';
 import { LoadFailed } from '../utils/LoadFailed';
 import { border, brand, couponGreen, darkSurface, labelGrey, walletGreen, white } from '../utils/color';
-import { BackArrow, font, screenSize } from '../utils/widgets';
-import { ArrowRight } from './ui';
+import { font } from '../utils/font';
+import { screenSize } from '../utils/screenSize';
+import { BackArrow } from '../utils/widgets';
+import { ArrowRight } from './discoveryWidgets';
 import {
   applyCoupon,
   balanceText,

@@ -15,7 +15,9 @@ import { img } from '../images';
 import { brand, darkCard, darkSurface, labelGrey, white } from '../utils/color';
 import { LoadFailed } from '../utils/LoadFailed';
 import { QrCode } from '../utils/QrCode';
-import { BackArrow, EventImage, font, screenSize } from '../utils/widgets';
+import { font } from '../utils/font';
+import { screenSize } from '../utils/screenSize';
+import { BackArrow, EventImage } from '../utils/widgets';
 import { decorative } from '../utils/a11y';
 import { Control } from '../utils/Control';
 

@@ -69,7 +69,7 @@ export interface PaymentHandle {
 
 /** Loads the component's chunk (tests put a plain require here: they have no import()). */
 export const paymentChunk = {
-  load: (): Promise<typeof import('./component')> => import('./component'),
+  load: (): Promise<typeof import('./paymentChunk')> => import('./paymentChunk'),
 };
 
 class Handle implements PaymentHandle {

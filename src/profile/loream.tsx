@@ -8,7 +8,9 @@ import { useScreenLoad } from '../core/useScreenLoad';
 import { openPageLink } from '../home/richText';
 import { buttonColor } from '../utils/color';
 import { HtmlView } from '../utils/HtmlView';
-import { font, screenSize, BackArrowIcon } from '../utils/widgets';
+import { font } from '../utils/font';
+import { screenSize } from '../utils/screenSize';
+import { BackArrowIcon } from '../utils/widgets';
 import { Control } from '../utils/Control';
 
 /** The content pages of the latest opening of a content page (replaced, never appended to). */

@@ -1,4 +1,4 @@
-import { makeHelper } from './helper_core';
+import { makeHelper } from './placeLookups';
 import { MapUtil } from './map_util';
 
 /** Place lookups of the place picker: each answers one place or nothing. */

@@ -1,4 +1,4 @@
-import { makeHelper } from './helper_core';
+import { makeHelper } from './placeLookups';
 
 // In the browser the lookups load with the first one, so the place picker and the venue map share no
 // module through the scripts loaded at start.

@@ -5,7 +5,8 @@ import { useTr } from '../../core/i18n';
 import { globals } from '../../globals';
 import { img } from '../../images';
 import { white } from '../../utils/color';
-import { font, screenSize } from '../../utils/widgets';
+import { font } from '../../utils/font';
+import { screenSize } from '../../utils/screenSize';
 
 export const BALANCE_FAILED = 'Could not load the balance';
 

@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { nav } from '../../core/navigation';
-import { font, BackArrowIcon } from '../../utils/widgets';
+import { font } from '../../utils/font';
+import { BackArrowIcon } from '../../utils/widgets';
 import { Control } from '../../utils/Control';
 
 /** The wallet pages' top row: the back arrow and the page's title; a tap anywhere on it goes back. */

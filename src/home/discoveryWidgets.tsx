@@ -5,7 +5,9 @@ import Svg, { Path } from 'react-native-svg';
 import { grey } from '../utils/color';
 import { font } from '../utils/font';
 import { AvatarStack } from './AvatarStack';
-import { avatarList, EventItem, Received, showsAttendees, text } from './records';
+import type { EventItem } from '../Api/events';
+import { Received, text } from '../Api/decode';
+import { avatarList, showsAttendees } from './records';
 import { Control } from '../utils/Control';
 
 /** Avatar stack and count caption; nothing when the count is "0". */
