@@ -26,8 +26,8 @@ import { avatarList, isBookmarked, showsAttendees } from './records';
 import { openWebLink } from './richText';
 import { font } from '../utils/font';
 import { screenSize } from '../utils/screenSize';
-import { BRAND, GREY, HEART_RED, HeartBadge } from '../utils/widgets';
-import { cardShadow, goingViolet, white, white12, white50 } from '../utils/color';
+import { HeartBadge } from '../utils/widgets';
+import { BRAND, cardShadow, goingViolet, GREY, HEART_RED, white, white12, white50 } from '../utils/color';
 import { Control } from '../utils/Control';
 
 const NO_PAGE: EventPage = { events: [], gallery: [], sponsors: [] };

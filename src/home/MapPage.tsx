@@ -13,8 +13,8 @@ import { useMounted } from '../core/useMounted';
 import { useOpening } from '../core/useOpening';
 import { font } from '../utils/font';
 import { screenSize } from '../utils/screenSize';
-import { BRAND, BackArrowIcon } from '../utils/widgets';
-import { black, white } from '../utils/color';
+import { BackArrowIcon } from '../utils/widgets';
+import { black, BRAND, white } from '../utils/color';
 import { loadMapUtil } from '../utils/map_util_loader';
 import { Control } from '../utils/Control';
 

@@ -14,8 +14,6 @@ import { LikeButton } from './LikeButton';
 import { decorative } from './a11y';
 import { Control } from './Control';
 
-export { BRAND, GREY, HEART_RED } from './color';
-
 /** A backend picture that fades in from the skeleton placeholder; `label` (its record's title) is its text alternative. */
 export function EventImage({ path, style, plain, label }: { path: unknown; style: StyleProp<ViewStyle>; plain?: boolean; label: unknown }) {
   return (
