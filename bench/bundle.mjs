@@ -3,8 +3,8 @@
 // `firebase` build with placeholder web options (dist-firebase/):
 // 1. the JS fetched before the app's own splash is painted: every script requested (by tag or by import)
 //    before the app's paint mark, gzip, as a ratio to the JS the floor fetches before its first paint;
-// 2. the moment the app's splash is painted (its "static splash replaced" mark, set two frames after it
-//    was drawn) as a ratio to the floor's first contentful paint;
+// 2. the moment the app's splash is painted (its "static splash replaced" mark, set in the task that follows
+//    the paint of the frame that drew it) as a ratio to the floor's first contentful paint;
 // 3. the first screen's arrival (painted): the onboarding for a new user, the home for a signed-in one,
 //    less the splash's 4 s counted from the page's first paint (its static copy looks the same).
 // Also checks that the start-up HTML loads only the entry chunk (and the runtime chunk beside it).

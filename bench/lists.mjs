@@ -67,7 +67,9 @@ const LISTS = [
 
 /** Scrolls the list's scrolling element to its end in JUMPS jumps; long tasks, time and memory. */
 async function scrollToEnd(page, cdp, selector) {
-  await page.waitForSelector(selector, { timeout: 60000 });
+  // A locator, not waitForSelector: the element handle that returns would keep the list's DOM (and with it
+  // the screen and its reply) alive after the list is left, so each round's heap would hold every earlier one.
+  await page.locator(selector).first().waitFor({ timeout: 60000 });
   const result = await page.evaluate(async ({ sel, jumps }) => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
     const root = document.querySelector(sel);

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { I18nManager } from 'react-native';
 
+import { loadStoredPaletteNow } from './Controller/DarkMode';
+
 import { localeNotifier } from './core/i18n';
 import { guardLongWords } from './core/longWords';
 import { setStartup, splashDrawn } from './core/startup';
@@ -10,6 +12,7 @@ import { firebaseApp } from './platform/firebase';
 import { splashScreen } from './platform/splashScreen';
 import { installTranslations } from './localeTable';
 import { RootView } from './RootView';
+import { colorNotifire } from './utils/colornotifire';
 
 let started: Promise<void> | null = null;
 
@@ -24,6 +27,8 @@ export function main(): Promise<void> {
     // The platform's splash stays up until the app's own splash is drawn.
     splashScreen.hold();
     installTranslations();
+    // Where the store reads at once (the browser), the splash's first frame is drawn in the stored palette.
+    loadStoredPaletteNow(colorNotifire);
     started = (async () => {
       guardLongWords();
       // Every language is laid out left to right.

@@ -1,4 +1,7 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageURISource } from 'react-native';
 
 /** The splash's logo, "image/getevent.png". */
-export const splashLogo: ImageSourcePropType = require('../assets/image/getevent.png');
+export const splashLogo: number | ImageURISource = require('../assets/image/getevent.png');
+
+/** Whether the logo is at hand before the splash draws (it is loaded like any picture here). */
+export const splashLogoHeld = false;

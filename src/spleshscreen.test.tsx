@@ -28,6 +28,16 @@ jest.mock('./platform/location', () => ({
 
 jest.mock('./platform/splashScreen', () => ({ splashScreen: { hold: jest.fn(), release: jest.fn(), shownFor: jest.fn(() => 0) } }));
 
+// As on Android and iOS unless a test stands in the browser: the logo loads, the store reads asynchronously.
+let mockBrowser = false;
+jest.mock('./splashLogo', () => ({
+  splashLogo: { uri: '/splash/getevent.png' },
+  get splashLogoHeld() {
+    return mockBrowser;
+  },
+}));
+jest.mock('./core/storeNow', () => ({ readStoreNow: () => (mockBrowser ? null : undefined) }));
+
 const fake = useFakeBackend();
 const navigation = recordNavigation();
 
@@ -140,6 +150,24 @@ describe('the splash', () => {
     // What waits for the splash's first frame (the stack, the toast layer, the other languages) may load.
     expect(isSplashDrawn()).toBe(true);
     expect(preload).toHaveBeenCalledWith('OnBoardingScreen');
+  });
+
+  it('in the browser, is drawn in its first frame: the page holds the logo and the stored palette reads at once', async () => {
+    const { splashScreen } = jest.requireMock('./platform/splashScreen') as { splashScreen: { release: jest.Mock } };
+    splashScreen.release.mockClear();
+    resetSplashDrawnForTests();
+    jest.spyOn(nav, 'preload').mockImplementation(() => {});
+    mockBrowser = true;
+    try {
+      renderScreen(<Spleshscreen />);
+      expect(isSplashDrawn()).toBe(false);
+      // One frame and the task after its paint; no load event.
+      await act(async () => jest.advanceTimersByTime(17));
+      expect(splashScreen.release).toHaveBeenCalledTimes(1);
+      expect(isSplashDrawn()).toBe(true);
+    } finally {
+      mockBrowser = false;
+    }
   });
 
   it('takes the platform splash down when it opens the next screen, whatever the logo does', async () => {

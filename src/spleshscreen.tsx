@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { HomeController } from './Controller/AppController';
 import { AuthController } from './Controller/AuthController';
-import { getdarkmodepreviousstate } from './Controller/DarkMode';
+import { getdarkmodepreviousstate, holdsStoredPalette } from './Controller/DarkMode';
 import { decimalText } from './core/json';
 import { debugLog } from './core/log';
 import { nav } from './core/navigation';
@@ -16,7 +16,7 @@ import { globals } from './globals';
 import { location } from './platform/location';
 import type { LocationService, Placemark } from './platform/location';
 import { splashScreen } from './platform/splashScreen';
-import { splashLogo } from './splashLogo';
+import { splashLogo, splashLogoHeld } from './splashLogo';
 import { ColorNotifire, useColorNotifire } from './utils/colornotifire';
 import { font } from './utils/font';
 
@@ -77,12 +77,19 @@ function nextScreen(): 'Bottombar' | 'OnBoardingScreen' {
   return getData.read('UserLogin') ? 'Bottombar' : 'OnBoardingScreen';
 }
 
-/** `run` once two frames have been painted after now. */
+/**
+ * `run` once the next frame has been painted: a task queued from that frame's animation callback runs
+ * only after the frame's paint (waiting for a second frame would also wait for whatever else is queued).
+ */
 function afterPaint(run: () => void): () => void {
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(run);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
   });
-  return () => cancelAnimationFrame(frame);
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /** The first screen: registers the shared controllers, then opens the onboarding or the shell. */
@@ -93,8 +100,10 @@ export function Spleshscreen() {
     return registry.put(AuthController, () => new AuthController(), null);
   });
   const notifire = useColorNotifire();
-  const [paletteLoaded, setPaletteLoaded] = useState(false);
-  const [logoLoaded, setLogoLoaded] = useState(false);
+  // Drawn in its palette with its logo from the first frame where both are at hand (the browser: the
+  // store reads at once, the page holds the logo); else once they have loaded.
+  const [paletteLoaded, setPaletteLoaded] = useState(() => holdsStoredPalette(notifire));
+  const [logoLoaded, setLogoLoaded] = useState(splashLogoHeld);
 
   // Started when the splash is inserted, before its first frame is painted.
   useOpening(
@@ -147,6 +156,7 @@ export function Spleshscreen() {
       <View style={{ height: height / 2.5 }} />
       <Image
         source={splashLogo}
+        defaultSource={splashLogoHeld ? splashLogo : undefined}
         style={{ height: height / 7, width: height / 7 }}
         resizeMode="contain"
         accessibilityLabel="Zindara Events logo"

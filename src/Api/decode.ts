@@ -39,37 +39,38 @@ export function parseReply(body: string): unknown {
   } catch {
     return null;
   }
-  return nestsDeeper(body, MAX_REPLY_DEPTH) ? cutDeep(value, MAX_REPLY_DEPTH) : value;
+  return nestsDeeper(value, MAX_REPLY_DEPTH) ? cutDeep(value, MAX_REPLY_DEPTH) : value;
 }
 
-const QUOTE = 34;
-const BACKSLASH = 92;
-const OPEN_LIST = 91;
-const CLOSE_LIST = 93;
-const OPEN_MAP = 123;
-const CLOSE_MAP = 125;
-
-/** The index of the quote that closes the text opened by the quote at `open`. */
-function closingQuote(body: string, open: number): number {
-  let at = body.indexOf('"', open + 1);
-  while (at > 0) {
-    let backslashes = 0;
-    while (body.charCodeAt(at - 1 - backslashes) === BACKSLASH) backslashes++;
-    if (backslashes % 2 === 0) return at;
-    at = body.indexOf('"', at + 1);
-  }
-  return body.length;
-}
-
-/** True when the JSON text opens more than `limit` lists or records inside one another (texts skipped whole). */
-function nestsDeeper(body: string, limit: number): boolean {
-  let depth = 0;
-  for (let i = 0; i < body.length; i++) {
-    const c = body.charCodeAt(i);
-    if (c === QUOTE) i = closingQuote(body, i);
-    else if (c === OPEN_LIST || c === OPEN_MAP) {
-      if (++depth > limit) return true;
-    } else if (c === CLOSE_LIST || c === CLOSE_MAP) depth--;
+/**
+ * True when the decoded value holds lists or records more than `limit` inside one another (iterative).
+ * Walks the parsed lists and records only, which costs less than a second pass over the text.
+ */
+function nestsDeeper(value: unknown, limit: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const stack: object[] = [value];
+  const depths: number[] = [1];
+  while (stack.length) {
+    const v = stack.pop()!;
+    const depth = depths.pop()!;
+    if (depth > limit) return true;
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const item: unknown = v[i];
+        if (typeof item === 'object' && item !== null) {
+          stack.push(item);
+          depths.push(depth + 1);
+        }
+      }
+    } else {
+      for (const key in v) {
+        const item: unknown = (v as Record<string, unknown>)[key];
+        if (typeof item === 'object' && item !== null) {
+          stack.push(item);
+          depths.push(depth + 1);
+        }
+      }
+    }
   }
   return false;
 }

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readStoreNow } from './storeNow';
+
 export const SESSION_STORE_KEY = 'session_store';
 export const PREFERENCES_KEY = 'preferences';
 /** The session store's key of the payments charged but not yet booked or credited (see payment/keptCharges). */
@@ -80,17 +82,24 @@ export function save(key: string, value: unknown): void {
 export const preferences = {
   async read(): Promise<Record<string, unknown>> {
     try {
-      const text = await AsyncStorage.getItem(PREFERENCES_KEY);
-      const parsed: unknown = text ? JSON.parse(text) : null;
-      return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+      return preferenceMap(await AsyncStorage.getItem(PREFERENCES_KEY));
     } catch {
       return {};
     }
   },
 
   async getBool(key: string): Promise<boolean | undefined> {
-    const value = (await this.read())[key];
-    return typeof value === 'boolean' ? value : undefined;
+    return asFlag((await this.read())[key]);
+  },
+
+  /**
+   * The stored flag read at once, where the platform reads its store synchronously (the browser):
+   * `{ value }`, undefined when not stored; null where it can only be read asynchronously.
+   */
+  getBoolNow(key: string): { value: boolean | undefined } | null {
+    const text = readStoreNow(PREFERENCES_KEY);
+    if (text === undefined) return null;
+    return { value: asFlag(preferenceMap(text)[key]) };
   },
 
   async setBool(key: string, value: boolean): Promise<void> {
@@ -103,3 +112,16 @@ export const preferences = {
     }
   },
 };
+
+function preferenceMap(text: string | null): Record<string, unknown> {
+  try {
+    const parsed: unknown = text ? JSON.parse(text) : null;
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function asFlag(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
