@@ -408,7 +408,6 @@ const styles = StyleSheet.create({
   wide: { width: '100%', borderRadius: 14 },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 8, height: 36 },
   sponsor: { width: 32, height: 32, borderRadius: 16, backgroundColor: badgeGrey },
-  corner: { position: 'absolute', top: 10, right: 10 },
 
   homeShadow: {
     shadowColor: cardShadow,
