@@ -1,4 +1,4 @@
-import { MAX_REPLY_DEPTH, parseReply } from './decode';
+import { asList, MAX_REPLY_DEPTH, parseReply } from './decode';
 
 const nested = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth);
 
@@ -35,5 +35,16 @@ describe('parseReply', () => {
     expect(cut.__proto__).toEqual({ polluted: true });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(parseReply('<html>')).toBeNull();
+  });
+});
+
+describe('asList', () => {
+  it.each([
+    ['records only', [{ a: 1 }, { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['junk among records', [null, { a: 1 }, 3, 'x', [{ b: 2 }], { c: 3 }], [{ a: 1 }, { c: 3 }]],
+    ['no list', { a: 1 }, []],
+    ['null', null, []],
+  ])('keeps the records: %s', (_name, value, records) => {
+    expect(asList(value)).toEqual(records);
   });
 });

@@ -12,8 +12,13 @@ export function picture(path: unknown): string {
   return baseUrl + text(path);
 }
 
+const isRecord = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The records of a list (anything else in it left out); a list of records only is taken as it is. */
 export function asList<T = Record<string, unknown>>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v)) as T[]) : [];
+  if (!Array.isArray(value)) return [];
+  for (let i = 0; i < value.length; i++) if (!isRecord(value[i])) return value.filter(isRecord) as T[];
+  return value as T[];
 }
 
 export function textList(value: unknown): string[] {
@@ -43,34 +48,27 @@ export function parseReply(body: string): unknown {
 }
 
 /**
- * True when the decoded value holds lists or records more than `limit` inside one another (iterative).
- * Walks the parsed lists and records only, which costs less than a second pass over the text.
+ * True when the decoded value holds lists or records more than `limit` inside one another. Walks the
+ * parsed lists and records only, which costs less than a second pass over the text; the walk stops at
+ * `limit` levels, so its own depth is bounded.
  */
 function nestsDeeper(value: unknown, limit: number): boolean {
-  if (typeof value !== 'object' || value === null) return false;
-  const stack: object[] = [value];
-  const depths: number[] = [1];
-  while (stack.length) {
-    const v = stack.pop()!;
-    const depth = depths.pop()!;
-    if (depth > limit) return true;
-    if (Array.isArray(v)) {
-      for (let i = 0; i < v.length; i++) {
-        const item: unknown = v[i];
-        if (typeof item === 'object' && item !== null) {
-          stack.push(item);
-          depths.push(depth + 1);
-        }
-      }
-    } else {
-      for (const key in v) {
-        const item: unknown = (v as Record<string, unknown>)[key];
-        if (typeof item === 'object' && item !== null) {
-          stack.push(item);
-          depths.push(depth + 1);
-        }
-      }
+  return typeof value === 'object' && value !== null && deeper(value, limit);
+}
+
+/** True when `v` has lists or records `left` or more levels below itself. */
+function deeper(v: object, left: number): boolean {
+  if (left === 0) return true;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const item: unknown = v[i];
+      if (typeof item === 'object' && item !== null && deeper(item, left - 1)) return true;
     }
+    return false;
+  }
+  for (const key in v) {
+    const item: unknown = (v as Record<string, unknown>)[key];
+    if (typeof item === 'object' && item !== null && deeper(item, left - 1)) return true;
   }
   return false;
 }

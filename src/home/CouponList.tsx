@@ -20,7 +20,7 @@ import { screenSize } from '../utils/screenSize';
 import { BackArrow, EventImage } from '../utils/widgets';
 import { ClippedHtml } from './clippedHtml';
 import { Control } from '../utils/Control';
-import { useListKeys, WINDOWED } from '../utils/listProps';
+import { fixedRows, useListKeys, WINDOWED } from '../utils/listProps';
 import { ColorNotifire } from '../utils/colornotifire';
 import type { RichTextStyle } from '../utils/richText';
 
@@ -41,10 +41,19 @@ function DottedBox({ width, height }: { width: number; height: number }) {
 
 const NO_COUPONS: Coupon[] = [];
 
-// A card is as tall as its description (up to five lines): coupons are measured as they are drawn.
+// Every card has one height (room for two title lines and five description lines), so the list lays
+// cards out without measuring them and scrolls to any coupon at once; a card with less to say is centred
+// in its room.
 const TITLE_LINE = 20;
+const DESCRIPTION_LINE = 20;
 const DESCRIPTION_LINES = 5;
 const CODE_BOX = 38;
+const CARD_PADDING = { top: 14, bottom: 15 };
+
+function couponCardHeight(H: number) {
+  const content = Math.max(H * 0.05, 24) + 10 + 2 * TITLE_LINE + 4 + DESCRIPTION_LINES * DESCRIPTION_LINE + 10 + CODE_BOX;
+  return CARD_PADDING.top + content + CARD_PADDING.bottom;
+}
 
 /** One coupon card; drawn again only when its coupon, whether it applies, or the palette changes. */
 const CouponCard = memo(function CouponCard({ coupon, usable, notifire, baseStyle, onCheck }: {
@@ -63,7 +72,7 @@ const CouponCard = memo(function CouponCard({ coupon, usable, notifire, baseStyl
   // A coupon that cannot be applied: light grey on the light page, a dim outline on the dark one.
   const blocked = notifire.isDark ? darkOutline : border;
   return (
-    <View style={styles.card} testID="coupon-card">
+    <View style={[styles.card, { height: couponCardHeight(H) }]} testID="coupon-card">
       <View style={[styles.topRow, { height: Math.max(H * 0.05, 24) }]}>
         <EventImage path={coupon.c_img} label={coupon.coupon_title} style={{ height: H * 0.05, width: W * 0.35, borderRadius: 6 }} />
         <Text numberOfLines={1} style={[styles.value, { color: ink }]}>
@@ -127,6 +136,7 @@ export function CouponListPage({ subtotal }: { subtotal?: string }) {
     ),
     [value, notifire, dark, baseStyle, onCheck],
   );
+  const layout = useMemo(() => fixedRows(couponCardHeight(H)), [H]);
 
   const list = load.data;
   const keyOf = useListKeys(list ?? NO_COUPONS, (c) => text(c.id));
@@ -151,6 +161,7 @@ export function CouponListPage({ subtotal }: { subtotal?: string }) {
           keyExtractor={keyOf}
           {...WINDOWED}
           renderItem={renderItem}
+          {...layout}
           style={{ height: H * 0.85, flexGrow: 0 }}
           contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: H * 0.3 }}
           testID="coupon-list"
@@ -165,7 +176,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingTop: 16, paddingBottom: 8 },
   barTitle: { fontSize: 20, fontFamily: font.bold, fontWeight: '700' },
   none: { fontSize: 16, textAlign: 'center', fontFamily: font.regular },
-  card: { paddingTop: 14, paddingBottom: 15, overflow: 'hidden' },
+  card: { paddingTop: CARD_PADDING.top, paddingBottom: CARD_PADDING.bottom, justifyContent: 'center', overflow: 'hidden' },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: { fontSize: 18, fontFamily: font.bold, fontWeight: '600', flexShrink: 1, marginLeft: 12 },
   title: { fontSize: 16, lineHeight: TITLE_LINE, fontFamily: font.bold, fontWeight: '600', color: couponTitleGrey, marginTop: 10, marginBottom: 4 },
