@@ -26,7 +26,7 @@ export function textList(value: unknown): string[] {
 }
 
 export function asMap(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return isRecord(value) ? (value as Record<string, unknown>) : null;
 }
 
 /** How deep a reply may nest. Replies nest a few levels; lists and records below this count as absent. */

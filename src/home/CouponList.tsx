@@ -49,9 +49,14 @@ const DESCRIPTION_LINE = 20;
 const DESCRIPTION_LINES = 5;
 const CODE_BOX = 38;
 const CARD_PADDING = { top: 14, bottom: 15 };
+const TITLE_MARGIN = { top: 10, bottom: 4 };
+const CODE_ROW_GAP = 10;
+
+const topRowHeight = (H: number) => Math.max(H * 0.05, 24);
 
 function couponCardHeight(H: number) {
-  const content = Math.max(H * 0.05, 24) + 10 + 2 * TITLE_LINE + 4 + DESCRIPTION_LINES * DESCRIPTION_LINE + 10 + CODE_BOX;
+  const title = TITLE_MARGIN.top + 2 * TITLE_LINE + TITLE_MARGIN.bottom;
+  const content = topRowHeight(H) + title + DESCRIPTION_LINES * DESCRIPTION_LINE + CODE_ROW_GAP + CODE_BOX;
   return CARD_PADDING.top + content + CARD_PADDING.bottom;
 }
 
@@ -73,7 +78,7 @@ const CouponCard = memo(function CouponCard({ coupon, usable, notifire, baseStyl
   const blocked = notifire.isDark ? darkOutline : border;
   return (
     <View style={[styles.card, { height: couponCardHeight(H) }]} testID="coupon-card">
-      <View style={[styles.topRow, { height: Math.max(H * 0.05, 24) }]}>
+      <View style={[styles.topRow, { height: topRowHeight(H) }]}>
         <EventImage path={coupon.c_img} label={coupon.coupon_title} style={{ height: H * 0.05, width: W * 0.35, borderRadius: 6 }} />
         <Text numberOfLines={1} style={[styles.value, { color: ink }]}>
           {currency + text(coupon.c_value)}
@@ -119,7 +124,7 @@ export function CouponListPage({ subtotal }: { subtotal?: string }) {
     return outcome.data;
   }, null);
   const ink = notifire.getwhitecolor;
-  const baseStyle = useMemo(() => ({ color: labelGrey, fontSize: 14, lineHeight: 20, fontFamily: font.regular }), []);
+  const baseStyle = useMemo(() => ({ color: labelGrey, fontSize: 14, lineHeight: DESCRIPTION_LINE, fontFamily: font.regular }), []);
 
   const couponCheckApi = async (coupon: Coupon) => {
     const outcome = await checkCoupon(coupon);
@@ -179,8 +184,8 @@ const styles = StyleSheet.create({
   card: { paddingTop: CARD_PADDING.top, paddingBottom: CARD_PADDING.bottom, justifyContent: 'center', overflow: 'hidden' },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: { fontSize: 18, fontFamily: font.bold, fontWeight: '600', flexShrink: 1, marginLeft: 12 },
-  title: { fontSize: 16, lineHeight: TITLE_LINE, fontFamily: font.bold, fontWeight: '600', color: couponTitleGrey, marginTop: 10, marginBottom: 4 },
-  codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  title: { fontSize: 16, lineHeight: TITLE_LINE, fontFamily: font.bold, fontWeight: '600', color: couponTitleGrey, marginTop: TITLE_MARGIN.top, marginBottom: TITLE_MARGIN.bottom },
+  codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: CODE_ROW_GAP },
   codeBox: { height: CODE_BOX, backgroundColor: brandPale, borderRadius: 6, justifyContent: 'center', paddingHorizontal: 10 },
   code: { fontSize: 14, fontFamily: font.bold },
   apply: { borderWidth: 1.5, borderRadius: 8, paddingHorizontal: 18, paddingVertical: 8 },
